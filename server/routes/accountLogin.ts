@@ -1,0 +1,2 @@
+// accountLogin endpoints of the stand-in server.
+export {}

@@ -1,0 +1,2 @@
+// accountProfile endpoints of the stand-in server.
+export {}

@@ -1,0 +1,2 @@
+// collections endpoints of the stand-in server.
+export {}

@@ -1,0 +1,3 @@
+import { post, ok } from '../http'
+
+post('/tokenTouch', () => ok({}))

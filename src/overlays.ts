@@ -1,0 +1,44 @@
+// The loading overlay and the network-error page are plain nodes under #app, outside the view tree.
+// Only these carry the marker class, so removing them touches nothing else.
+const MARKER = 'removeItem'
+
+function host(): HTMLElement {
+  return document.getElementById('app') ?? document.body
+}
+
+export function removeOverlayNodes(): void {
+  document.querySelectorAll(`.${MARKER}`).forEach((node) => node.remove())
+}
+
+export function appendLoadingOverlay(): void {
+  const overlay = document.createElement('div')
+  overlay.className = `loading ${MARKER}`
+  const box = document.createElement('div')
+  box.className = 'loading-img'
+  const img = document.createElement('img')
+  img.src = './static/loading3x.gif'
+  img.alt = ''
+  const text = document.createElement('p')
+  text.textContent = '加载中...'
+  box.append(img, text)
+  overlay.append(box)
+  host().append(overlay)
+}
+
+export function appendNetworkPage(onReload: () => void): void {
+  const page = document.createElement('div')
+  page.className = `netWork ${MARKER}`
+  page.style.height = document.querySelector('#bottomBtn.bottom-btn') ? 'calc(100vh - 2.64rem)' : '16.613333rem'
+  const img = document.createElement('img')
+  img.src = './static/duanwang@3x.png'
+  img.alt = ''
+  const text = document.createElement('p')
+  text.textContent = '您的网络好像不太给力，请稍后重试'
+  const button = document.createElement('button')
+  button.type = 'button'
+  button.className = 'res'
+  button.textContent = '重新加载'
+  button.addEventListener('click', onReload, { once: true })
+  page.append(img, text, button)
+  host().append(page)
+}

@@ -1,0 +1,87 @@
+import type { RouteRecordRaw } from 'vue-router'
+import homePage from '../screens/shell/homePage.vue'
+import medicineBaike from '../screens/knowledge/medicineBaike.vue'
+
+// Every screen but the landing tab loads lazily, one file per screen.
+const screens = import.meta.glob<{ default: unknown }>(['../screens/*/*.vue', '!../screens/shell/homePage.vue', '!../screens/knowledge/medicineBaike.vue'])
+
+type Area = 'shell' | 'account' | 'knowledge' | 'calendar' | 'selftest' | 'reports'
+
+function lazy(area: Area, name: string) {
+  const loader = screens[`../screens/${area}/${name}.vue`]
+  if (!loader) throw new Error(`screen file missing: ${area}/${name}`)
+  return loader as RouteRecordRaw['component'] & (() => Promise<unknown>)
+}
+
+/** A route whose name, path segment and screen name are one text. */
+function r(area: Area, name: string, children?: RouteRecordRaw[], top = false): RouteRecordRaw {
+  const route = { path: top ? `/${name}` : name, name, component: lazy(area, name) } as RouteRecordRaw
+  if (children) route.children = children
+  return route
+}
+
+const leaves = (area: Area, names: string[]) => names.map((name) => r(area, name))
+
+const fiveSix = r('calendar', 'fiveSixTemplate', leaves('calendar', ['luckFiveLinePic', 'fiveLuckPic', 'sixGasPic']))
+
+export const routes: RouteRecordRaw[] = [
+  r('knowledge', 'medicineBaikeTemplate', [
+    ...leaves('knowledge', [
+      'medicineClassicsSearch', 'medicineClassicsList', 'medicineClassicsDetail', 'medicineDictionariesList',
+      'medicineDictionariesDetail', 'medicineDictionariesSearch', 'medicinalDietList', 'medicinalDietDetail',
+      'medicinalDietSearch', 'meridiansPointList', 'meridiansPointDetail',
+    ]),
+    fiveSix,
+    ...leaves('calendar', ['fiveLuckDetail', 'sixGasDetail', 'annualLuckAnalysis']),
+    ...leaves('knowledge', [
+      'excellentCaseList', 'excellentCaseDetail', 'excellentCaseSearch', 'medicineClassicsCatalog',
+      'medicineMedianDetail', 'medicineRecipeDetail', 'medicineRecipeSearch', 'dynamicInformationList',
+      'dynamicInformationDetail', 'dynamicInformationSearch', 'medicineRecipeList', 'medicineClassicsBook',
+    ]),
+  ], true),
+  {
+    path: '/homePage',
+    name: 'homePage',
+    component: homePage,
+    children: [
+      r('reports', 'reportList'),
+      r('selftest', 'healthCheck'),
+      { path: 'medicineBaike', name: 'medicineBaike', component: medicineBaike },
+      r('account', 'myCenter'),
+    ],
+  },
+  r('account', 'login', leaves('account', [
+    'phoneLogin', 'forgotPassword', 'setPassword', 'bindingTel', 'passLogin', 'forgotSendCode', 'findSetPassword',
+  ]), true),
+  r('account', 'validateCode', undefined, true),
+  r('reports', 'checkReport', leaves('reports', [
+    'ashiReport', 'bladderReoport', 'yuanReport', 'fiveelsReport', 'tizhiReport', 'fivesixReport',
+  ]), true),
+  r('selftest', 'fiveElementsTest', [
+    r('selftest', 'fiveElementsTestHome'),
+    r('selftest', 'fiveElementsCommonPart', [
+      r('selftest', 'fiveElementsAnalysis', leaves('selftest', ['testResult', 'destinyAnalysis', 'resultAnalysis'])),
+      r('selftest', 'fiveElementsRecipe', [
+        r('selftest', 'compassIntro', leaves('selftest', [
+          'fireCompassIntro', 'waterCompassIntro', 'metalCompassIntro', 'earthCompassIntro', 'woodCompassIntro',
+        ])),
+        r('selftest', 'compassApply', leaves('selftest', [
+          'fireCompassApply', 'waterCompassApply', 'metalCompassApply', 'earthCompassApply', 'woodCompassApply',
+        ])),
+        r('selftest', 'compassFortune'),
+      ]),
+    ]),
+  ], true),
+  r('selftest', 'characterTest', leaves('selftest', ['characterTestProblems', 'characterTestResult', 'characterTestHome']), true),
+  r('selftest', 'nineTizhiTest', leaves('selftest', ['nineTizhiTestProblems', 'nineTizhiTestResult', 'nineTizhiTestHome']), true),
+  r('account', 'collection', [r('shell', 'caseOut'), ...leaves('account', ['informationOut', 'collectionList'])], true),
+  r('reports', 'prescription', leaves('reports', ['prescriptionDetail', 'prescriptionList']), true),
+  r('account', 'messgaeCenter', undefined, true),
+  r('account', 'personal', leaves('account', ['changeTel', 'validateTel', 'setHeight', 'setName', 'personalSet']), true),
+  r('account', 'setUp', leaves('account', ['updatePassword', 'updateNewPassword', 'findPassTel', 'findPassCode', 'set']), true),
+  r('account', 'versions', undefined, true),
+  r('account', 'aboutUs', undefined, true),
+  r('account', 'userAgreement', undefined, true),
+]
+
+export const LANDING = '/homePage/medicineBaike'

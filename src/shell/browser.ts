@@ -1,0 +1,52 @@
+import type { PhoneShell, PictureSource } from './types'
+
+// A file chooser stands in for the camera and the album.
+function choosePicture(source: PictureSource): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    if (source === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      const file = input.files?.[0]
+      input.remove()
+      if (file) resolve(URL.createObjectURL(file))
+      else reject(new Error('no picture chosen'))
+    })
+    input.addEventListener('cancel', () => {
+      input.remove()
+      reject(new Error('cancelled'))
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export const browserShell: PhoneShell = {
+  onDeviceReady(handler) {
+    handler()
+  },
+  backgroundMode: {
+    setDefaults() {},
+    configure() {},
+    enable() {},
+    onActivate() {},
+    moveToBackground() {},
+  },
+  hotUpdate: { sync() {} },
+  statusBar: { hide() {} },
+  onBackButton() {},
+  camera: {
+    getPicture(success, failure, options) {
+      choosePicture(options.source).then(success, failure)
+    },
+  },
+  wechat: {
+    isInstalled: () => Promise.resolve(false),
+    auth: () => Promise.reject(new Error('WeChat is not available in a browser')),
+  },
+  openBrowser(url, target) {
+    window.open(url, target, 'noopener,noreferrer')
+  },
+}

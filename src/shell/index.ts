@@ -1,0 +1,32 @@
+import { browserShell } from './browser'
+import type { PhoneShell } from './types'
+
+declare global {
+  interface Window {
+    lhzShell?: PhoneShell
+  }
+}
+
+export function getShell(): PhoneShell {
+  return window.lhzShell ?? browserShell
+}
+
+/** Only http and https addresses leave the app. */
+export function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false
+  try {
+    const parsed = new URL(url.trim())
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+export function openInAppBrowser(url: unknown): boolean {
+  if (!isWebAddress(url)) return false
+  getShell().openBrowser(url.trim(), '_blank', 'location=no')
+  return true
+}
+
+export type { PhoneShell } from './types'
+export { WechatAuthError } from './types'

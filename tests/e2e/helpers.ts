@@ -1,0 +1,36 @@
+import { expect, type Page, type APIRequestContext } from '@playwright/test'
+
+export const API = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`
+
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  await request.post(`${API}/__control/reset`, { data: {} })
+}
+
+/** Paths the stand-in server has answered since the last reset, in order. */
+export async function serverPaths(request: APIRequestContext): Promise<string[]> {
+  const res = await request.post(`${API}/__control/requests`, { data: {} })
+  const log = (await res.json()) as Array<{ path: string }>
+  return log.map((entry) => entry.path)
+}
+
+export async function storage(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem(k), key)
+}
+
+/** Stores a session as a login would, before the app starts. */
+export async function seedSession(page: Page, token: string, user: object): Promise<void> {
+  await page.addInitScript(
+    ([t, u]) => {
+      if (!window.sessionStorage.getItem('__seeded')) {
+        window.localStorage.setItem('lhzToken', t)
+        window.localStorage.setItem('user', u)
+        window.sessionStorage.setItem('__seeded', '1')
+      }
+    },
+    [token, JSON.stringify(user)] as const,
+  )
+}
+
+export async function expectTip(page: Page, text: string): Promise<void> {
+  await expect(page.locator('.popup-top', { hasText: text })).toBeVisible()
+}
