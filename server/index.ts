@@ -7,6 +7,7 @@ import './routes/files'
 import './routes/knowledge'
 import './routes/accountLogin'
 import './routes/accountProfile'
+import './routes/accountSecurity'
 import './routes/collections'
 import { Unauthorized } from './fixtures/users'
 

@@ -21,6 +21,12 @@ export function openSession(userId: string): string {
   return token
 }
 
+/** A session under a fixed token, for fixtures the tests log in with. */
+export function openSessionWithToken(token: string, userId: string): string {
+  sessions.set(token, { userId })
+  return token
+}
+
 export function sessionOf(token: string | null): Session | null {
   return token ? sessions.get(token) ?? null : null
 }

@@ -34,3 +34,12 @@ export async function seedSession(page: Page, token: string, user: object): Prom
 export async function expectTip(page: Page, text: string): Promise<void> {
   await expect(page.locator('.popup-top', { hasText: text })).toBeVisible()
 }
+
+/** Sends a request through the app's own request layer, as a screen would. */
+export async function appRequest(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    type WithApp = HTMLElement & { __vue_app__?: { config: { globalProperties: { $http: (path: string) => Promise<unknown> } } } }
+    const app = document.querySelector('#app') as WithApp
+    void app.__vue_app__?.config.globalProperties.$http(p)
+  }, path)
+}

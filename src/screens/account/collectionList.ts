@@ -1,0 +1,130 @@
+// Rules of the collection list: rows from the server's records, paging, and the row swipe.
+import dayjs from 'dayjs'
+import { asRecord, asText } from '../../http/envelope'
+import {
+  allLoadedConfig,
+  collectionBottomConfig,
+  isAllLoaded,
+  refreshConfig,
+  shortPage,
+  type PullConfig,
+} from '../../components/pullConfigs'
+
+export interface CollectionRow {
+  /** stable key for the view; collection ids from the server need not be unique */
+  key: number
+  title: string
+  /** "动态资讯" or "经典案例" */
+  kind: string
+  date: string
+  collectionType: string
+  /** the collected article */
+  articleId: string
+  /** the collection record itself, for removal */
+  collectionId: string
+}
+
+const NEWS_TYPE = '2'
+
+export const isNews = (collectionType: unknown): boolean => asText(collectionType).trim() === NEWS_TYPE
+
+/** "YYYY-MM-DD" of epoch milliseconds or a date text; '' when it is no date. */
+export function formatDate(value: unknown): string {
+  const text = asText(value).trim()
+  if (!text) return ''
+  const date = /^\d+$/.test(text) ? dayjs(Number(text)) : dayjs(text)
+  return date.isValid() ? date.format('YYYY-MM-DD') : ''
+}
+
+let nextKey = 1
+
+export function toRow(value: unknown): CollectionRow {
+  const rec = asRecord(value)
+  return {
+    key: nextKey++,
+    title: asText(rec.title),
+    kind: isNews(rec.collection_type) ? '动态资讯' : '经典案例',
+    date: formatDate(rec.createdate),
+    collectionType: asText(rec.collection_type),
+    articleId: asText(rec.d_id),
+    collectionId: asText(rec.collection_id),
+  }
+}
+
+/** The reader a row opens, always with flag "3". */
+export function readerRoute(collectionType: unknown, articleId: string) {
+  const path = isNews(collectionType)
+    ? '/medicineBaikeTemplate/dynamicInformationDetail'
+    : '/medicineBaikeTemplate/excellentCaseDetail'
+  return { path, query: { id: articleId, flag: '3' } }
+}
+
+// ---- paging ----
+
+export const START_TOP: Readonly<PullConfig> = refreshConfig
+export const START_BOTTOM: Readonly<PullConfig> = collectionBottomConfig
+
+/**
+ * The pull-up area once page 1 came back with `length` rows. A short page means everything is
+ * loaded; a pull-down otherwise puts the starting texts back.
+ */
+export function bottomAfterReload(current: Readonly<PullConfig>, length: number, byPull: boolean): Readonly<PullConfig> {
+  if (shortPage(length)) return allLoadedConfig
+  return byPull ? START_BOTTOM : current
+}
+
+/** The pull-up area once a further page came back with `length` rows. */
+export function bottomAfterMore(current: Readonly<PullConfig>, length: number): Readonly<PullConfig> {
+  return shortPage(length) ? allLoadedConfig : current
+}
+
+/** Once everything is loaded a pull-up asks for nothing. */
+export const canLoadMore = (bottom: Readonly<PullConfig>): boolean => !isAllLoaded(bottom)
+
+// ---- row swipe ----
+
+/** A horizontal move must pass this many px to open or close a row. */
+export const SWIPE_THRESHOLD = 10
+
+type Axis = 'undecided' | 'horizontal' | 'vertical'
+
+/**
+ * One open row for the whole list. `open` is the open row's position or null; `index` the
+ * position of the row last left open at a touch end.
+ */
+export class RowSwipe {
+  open: number | null = null
+  index = 0
+  private startX = 0
+  private startY = 0
+  private axis: Axis = 'undecided'
+
+  start(x: number, y: number): void {
+    this.startX = x
+    this.startY = y
+    this.axis = 'undecided'
+  }
+
+  /** Returns true when the move is the row's: keep it from the list and prevent its default. */
+  move(row: number, x: number, y: number): boolean {
+    const dx = x - this.startX
+    const dy = y - this.startY
+    // any move closes the open row; a leftward swipe on it opens it again at once
+    this.open = null
+    if (this.axis !== 'vertical' && Math.abs(dx) > Math.abs(dy)) {
+      this.axis = 'horizontal'
+      if (dx < -SWIPE_THRESHOLD) this.open = row
+      return true
+    }
+    if (this.axis === 'undecided' && Math.abs(dy) > Math.abs(dx)) this.axis = 'vertical'
+    return false
+  }
+
+  end(): void {
+    if (this.open !== null) this.index = this.open
+  }
+
+  closeAll(): void {
+    this.open = null
+  }
+}

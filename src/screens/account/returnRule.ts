@@ -1,0 +1,54 @@
+// The return location ("httpUrl") that the phone login keeps, and the return rule that leaves a login.
+//
+//   keepReturnLocation(query)      the phone login's mount rule: drop the old one, keep {url, query}
+//                                  when the query has a non-empty `router`
+//   readReturnLocation()           the kept location, or null
+//   returnTarget(local, isKnown)   where the rule leads: the kept path (with its query when it names
+//                                  an `id`) only when isKnown(path); otherwise MINE_TAB
+//   replaceByReturnRule(router, local)  router.replace(returnTarget(...)) with isKnownRoute
+import type { LocationQuery, LocationQueryRaw, LocationQueryValueRaw, RouteLocationRaw, Router } from 'vue-router'
+import { readRecord, remove, writeJson } from '../../helpers/storage'
+import { asRecord, asText } from '../../http/envelope'
+import { isKnownRoute } from '../../router/inAppPath'
+
+export const RETURN_KEY = 'httpUrl'
+export const MINE_TAB = '/homePage/myCenter'
+
+export interface ReturnLocation {
+  url: string
+  query: LocationQueryRaw
+}
+
+export function keepReturnLocation(query: LocationQuery): void {
+  remove(RETURN_KEY)
+  const router = query.router
+  if (typeof router === 'string' && router !== '') writeJson(RETURN_KEY, { url: router, query })
+}
+
+function queryValue(value: unknown): LocationQueryValueRaw | LocationQueryValueRaw[] | undefined {
+  if (value === null || typeof value === 'string' || typeof value === 'number') return value
+  if (Array.isArray(value)) return value.filter((v) => v === null || typeof v === 'string' || typeof v === 'number')
+  return undefined
+}
+
+export function readReturnLocation(): ReturnLocation | null {
+  const stored = readRecord(RETURN_KEY)
+  if (!stored) return null
+  const query: LocationQueryRaw = {}
+  for (const [key, value] of Object.entries(asRecord(stored.query))) {
+    const kept = queryValue(value)
+    if (kept !== undefined) query[key] = kept
+  }
+  return { url: asText(stored.url), query }
+}
+
+export function returnTarget(local: ReturnLocation | null, isKnown: (path: string) => boolean): RouteLocationRaw {
+  if (!local || local.url === '' || !isKnown(local.url)) return MINE_TAB
+  const id = local.query.id
+  const hasId = Array.isArray(id) ? id.some((v) => v !== null && v !== '') : id !== null && id !== undefined && id !== ''
+  return hasId ? { path: local.url, query: local.query } : local.url
+}
+
+export function replaceByReturnRule(router: Router, local: ReturnLocation | null): Promise<unknown> {
+  return router.replace(returnTarget(local, (path) => isKnownRoute(router, path)))
+}

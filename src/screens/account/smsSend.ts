@@ -1,0 +1,89 @@
+// Sending an SMS code: what a `/sendCode` send reply means, and the resend countdown.
+//
+//   readSendReply(reply) → { sent: true } when the countdown should start, else { sent: false, tip }
+//                          (tip null: the request failed and the request layer has said so)
+//   createCountdown(onText, suffix = 's') → { start, stop, running }: from 59 once a second,
+//                          onText('59' + suffix) … onText('1' + suffix), then onText(IDLE_TEXT); never 0
+//   useCountdown(suffix = 's') → { text, running, start, stop } as refs, stopped when the screen unmounts
+import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { asNumber, asRecord, type Reply } from '../../http/envelope'
+
+export const IDLE_TEXT = '获取验证码'
+export const COUNTDOWN_FROM = 59
+
+export const SEND_TIPS = {
+  frequent: '短验获取频繁，请30秒后再试',
+  dailyLimit: '当日短验次数超限，请明日再试',
+  failed: '获取失败请重试',
+} as const
+
+export type SendOutcome = { sent: true } | { sent: false; tip: string | null }
+
+export function readSendReply(reply: Reply): SendOutcome {
+  if (!reply) return { sent: false, tip: null }
+  const ret = asNumber(asRecord(reply.result).ret, NaN)
+  if (ret === 200) return { sent: true }
+  if (ret === 500) return { sent: false, tip: SEND_TIPS.frequent }
+  if (asNumber(reply.code, NaN) === 131) return { sent: false, tip: SEND_TIPS.dailyLimit }
+  return { sent: false, tip: SEND_TIPS.failed }
+}
+
+export interface Countdown {
+  start(): void
+  stop(): void
+  running(): boolean
+}
+
+export function createCountdown(onText: (text: string) => void, suffix = 's'): Countdown {
+  let timer: ReturnType<typeof setInterval> | undefined
+  let counter = COUNTDOWN_FROM
+
+  function stop() {
+    clearInterval(timer)
+    timer = undefined
+  }
+
+  function start() {
+    stop()
+    counter = COUNTDOWN_FROM
+    timer = setInterval(() => {
+      if (counter > 0) {
+        onText(`${counter}${suffix}`)
+        counter -= 1
+      } else {
+        stop()
+        onText(IDLE_TEXT)
+      }
+    }, 1000)
+  }
+
+  return { start, stop, running: () => timer !== undefined }
+}
+
+export interface CountdownRefs {
+  /** the button's text: IDLE_TEXT while it may send */
+  text: Ref<string>
+  /** true from start() until the text reads IDLE_TEXT again */
+  running: Ref<boolean>
+  start(): void
+  stop(): void
+}
+
+export function useCountdown(suffix = 's'): CountdownRefs {
+  const text = ref(IDLE_TEXT)
+  const running = ref(false)
+  const countdown = createCountdown((next) => {
+    text.value = next
+    running.value = countdown.running()
+  }, suffix)
+  function start() {
+    countdown.start()
+    running.value = true
+  }
+  function stop() {
+    countdown.stop()
+    running.value = false
+  }
+  onBeforeUnmount(stop)
+  return { text, running, start, stop }
+}

@@ -1,0 +1,118 @@
+// Rules of the two article channels' paged lists, and the article item both they and the
+// landing tab show.
+import dayjs from 'dayjs'
+import { asList, asRecord, asText, isOk, type Reply } from '../../http/envelope'
+import {
+  allLoadedConfig,
+  loadTopConfig,
+  normalBottomConfig,
+  refreshLoadConfig,
+  totalOf,
+  totalReachedOrEmpty,
+  type PullConfig,
+} from '../../components/pullConfigs'
+import type { ArticleCategory } from './api'
+
+export interface ArticleItem {
+  d_id: string
+  title: string
+  tags: string
+  savedate: unknown
+  picurl: string
+  /** "top" marks a recommended teaser */
+  flag: string
+}
+
+export function toArticle(value: unknown): ArticleItem {
+  const rec = asRecord(value)
+  return {
+    d_id: asText(rec.d_id),
+    title: asText(rec.title),
+    tags: asText(rec.tags),
+    savedate: rec.savedate,
+    picurl: asText(rec.picurl),
+    flag: asText(rec.flag),
+  }
+}
+
+export const toArticles = (value: unknown): ArticleItem[] => asList<unknown>(value).map(toArticle)
+
+/** "YYYY-MM-DD", or '' for a missing or unreadable date. */
+export function formatDay(value: unknown): string {
+  let input: unknown = value
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) input = Number(value)
+  if (typeof input !== 'number' && typeof input !== 'string') return ''
+  if (input === '') return ''
+  const day = dayjs(input)
+  return day.isValid() ? day.format('YYYY-MM-DD') : ''
+}
+
+export interface Channel {
+  name: 'excellentCaseList' | 'dynamicInformationList'
+  title: string
+  categoryId: ArticleCategory
+  search: string
+  reader: string
+  initialTop: Readonly<PullConfig>
+}
+
+export const CHANNELS: Record<'case' | 'news', Channel> = {
+  case: {
+    name: 'excellentCaseList',
+    title: '经典案例',
+    categoryId: 3,
+    search: '/medicineBaikeTemplate/excellentCaseSearch',
+    reader: '/medicineBaikeTemplate/excellentCaseDetail',
+    initialTop: refreshLoadConfig,
+  },
+  news: {
+    name: 'dynamicInformationList',
+    title: '动态资讯',
+    categoryId: 2,
+    search: '/medicineBaikeTemplate/dynamicInformationSearch',
+    reader: '/medicineBaikeTemplate/dynamicInformationDetail',
+    initialTop: loadTopConfig,
+  },
+}
+
+export interface ListState {
+  pagenumber: number
+  recomendData: ArticleItem[]
+  normalData: ArticleItem[]
+  topConfig: Readonly<PullConfig>
+  bottomConfig: Readonly<PullConfig>
+}
+
+export const initialState = (channel: Channel): ListState => ({
+  pagenumber: 1,
+  recomendData: [],
+  normalData: [],
+  topConfig: channel.initialTop,
+  bottomConfig: normalBottomConfig,
+})
+
+/**
+ * Applies one `/newsSelect` reply (null: the request failed) to the list; `reset` marks a
+ * reload by pull-down. Returns what the pull that asked for it is told.
+ */
+export function applyPage(state: ListState, reply: Reply, reset: boolean): 'done' | 'fail' {
+  if (reply === null) return 'fail'
+  if (!isOk(reply)) return 'done'
+  const result = asRecord(reply.result)
+  if (reset) {
+    state.recomendData = []
+    state.normalData = []
+  }
+  const top = toArticles(result.top)
+  if (top.length) state.recomendData = top
+  const list = toArticles(result.list)
+  if (list.length) state.normalData = state.normalData.concat(list)
+  if (totalReachedOrEmpty(state.normalData.length, totalOf(reply.total), list.length)) {
+    state.bottomConfig = allLoadedConfig
+  } else if (reset) {
+    // a reload short of the total sets both areas afresh
+    state.topConfig = loadTopConfig
+    state.bottomConfig = normalBottomConfig
+  }
+  return 'done'
+}
