@@ -1,7 +1,7 @@
 // Profile changes and the avatar upload server of the stand-in server.
 import { post, under, ok, refuse, type Ctx, type Reply } from '../http'
 import { onReset, openSessionWithToken } from '../state'
-import { users, makeUser, findByTel, sessionUser } from '../fixtures/users'
+import { users, makeUser, findById, findByTel, publicUser, sessionUser } from '../fixtures/users'
 import { uploaded } from './files'
 
 /** the upload service key the stand-in accepts: the app's build setting, or its default */
@@ -143,5 +143,9 @@ under('/upload/iresservice/upload', (ctx: Ctx): Reply => {
   return { body: { resourceInfo: { systemFileName: stored } } }
 })
 
-// test-only: what the last upload carried, and how many arrived since the reset
+// test-only: what the last upload carried and how many arrived since the reset; a user as stored here
 post('/__standin/lastUpload', () => ({ body: { count: uploadCount, last: lastUpload } }))
+post('/__standin/profile', ({ body }) => {
+  const user = findById(body.d_id)
+  return user ? { body: publicUser(user) } : { status: 404, body: { message: 'no such user' } }
+})

@@ -58,7 +58,7 @@ export function bannerAction(banner: Banner): BannerAction {
   return path ? { kind: 'reader', path, query: { id: banner.d_id } } : null
 }
 
-/** rem: 4.453333 per card plus the strip's inner spaces; 45.2 (ten cards) before any arrive. */
+/** rem: 4.453333 per card plus the strip's inner spaces. */
 export function caseStripWidth(cards: number): number {
   return Number((4.453333 * cards + 0.666667).toFixed(6))
 }

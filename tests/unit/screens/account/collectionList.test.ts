@@ -123,7 +123,12 @@ describe('collectionList screen', () => {
   type PullProps = { topLoadMethod?: LoadMethod; bottomLoadMethod?: LoadMethod; bottomConfig?: PullConfig }
   let pulls: PullProps[] = []
   const PullToStub = defineComponent({
-    props: ['topLoadMethod', 'bottomLoadMethod', 'topConfig', 'bottomConfig'],
+    props: {
+      topLoadMethod: { type: Function, default: undefined },
+      bottomLoadMethod: { type: Function, default: undefined },
+      topConfig: { type: Object, default: undefined },
+      bottomConfig: { type: Object, default: undefined },
+    },
     setup(props, { slots }) {
       pulls.push(props as PullProps)
       return () => h('div', { class: 'pull-stub' }, slots.default?.())

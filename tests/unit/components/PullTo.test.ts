@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import PullTo from '../../../src/components/PullTo.vue'
+import { refreshConfig, type LoadState } from '../../../src/components/pullConfigs'
+
+function touch(el: Element, type: string, x: number, y: number): Event {
+  const event = new Event(type, { bubbles: true, cancelable: true })
+  Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: y }] })
+  el.dispatchEvent(event)
+  return event
+}
+
+/** A finger pulling from y 100 by `dy` px (negative: upwards), then released. */
+function pull(el: Element, dy: number, dx = 0) {
+  touch(el, 'touchstart', 100, 100)
+  const moves = [0.25, 0.5, 0.75, 1].map((f) => touch(el, 'touchmove', 100 + dx * f, 100 + dy * f))
+  touch(el, 'touchend', 0, 0)
+  return moves
+}
+
+describe('PullTo', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  function setup() {
+    const calls: Array<(state: LoadState) => void> = []
+    const wrapper = mount(PullTo, {
+      props: { topLoadMethod: (loaded: (state: LoadState) => void) => calls.push(loaded), topConfig: refreshConfig },
+      slots: { default: '<p>content</p>' },
+      attachTo: document.body,
+    })
+    const text = () => wrapper.find('.pull-top .pull-text').text()
+    return { wrapper, calls, text, root: wrapper.find('.pull-to').element }
+  }
+
+  it('ends a pull on the first completion and ignores a second one', async () => {
+    const { wrapper, calls, text, root } = setup()
+    const moves = pull(root, 300)
+    await wrapper.vm.$nextTick()
+    expect(moves.at(-1)?.defaultPrevented).toBe(true)
+    expect(calls).toHaveLength(1)
+    expect(text()).toBe('正在刷新')
+
+    calls[0]('done')
+    calls[0]('fail')
+    await wrapper.vm.$nextTick()
+    expect(text()).toBe('刷新完成')
+    await vi.advanceTimersByTimeAsync(400 + 300)
+    expect(text()).toBe('↓ 继续下拉刷新')
+
+    // a late report of the old load does not end the next one
+    pull(root, 300)
+    await wrapper.vm.$nextTick()
+    expect(calls).toHaveLength(2)
+    calls[0]('fail')
+    await wrapper.vm.$nextTick()
+    expect(text()).toBe('正在刷新')
+    calls[1]('fail')
+    await wrapper.vm.$nextTick()
+    expect(text()).toBe('刷新失败')
+    wrapper.unmount()
+  })
+
+  it('loads nothing on a short or sideways pull', async () => {
+    const { wrapper, calls, root } = setup()
+    pull(root, 100)
+    const sideways = pull(root, 60, 300)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(calls).toHaveLength(0)
+    expect(sideways.some((e) => e.defaultPrevented)).toBe(false)
+    wrapper.unmount()
+  })
+})
