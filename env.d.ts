@@ -8,7 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_SERVER?: string
   readonly VITE_MERIDIAN_SERVER?: string
   readonly VITE_UPLOAD_SERVER?: string
-  readonly VITE_UPLOAD_APPID?: string
   readonly VITE_UPLOAD_SKEY?: string
   readonly VITE_SUPPORT_PHONE?: string
   readonly VITE_SMS_HELP_PHONE?: string

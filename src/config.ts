@@ -37,7 +37,6 @@ export const imageServer = base(env.VITE_IMAGE_SERVER, `${STANDIN}/img`)
 export const meridianServer = base(env.VITE_MERIDIAN_SERVER, `${STANDIN}/meridian`)
 /** upload server of the cropped avatars */
 export const uploadServer = base(env.VITE_UPLOAD_SERVER, `${STANDIN}/upload`)
-export const uploadAppId = env.VITE_UPLOAD_APPID ?? 'lhzapp'
 /** upload service key; the committed default is only for the stand-in server */
 export const uploadKey = env.VITE_UPLOAD_SKEY ?? '0000000000'
 /** the customer-service line on the about page */

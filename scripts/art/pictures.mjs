@@ -8,7 +8,7 @@ const ACCENT = '#c69465'
 
 // Network lost: a cloud with a crossed-out signal, 3.64 by 3.24 rem on the page.
 const duanwang = `
-<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 364 324">
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="28 62 308 274">
   <ellipse cx="182" cy="292" rx="120" ry="12" fill="#e8e1d9"/>
   <path d="M96 246h168a50 50 0 0 0 6-99.6A78 78 0 0 0 120 128a60 60 0 0 0-24 118z" fill="#f1e7dc"/>
   <path d="M96 246h168a50 50 0 0 0 6-99.6A78 78 0 0 0 120 128a60 60 0 0 0-24 118z" fill="none" stroke="#e2cdb6" stroke-width="4"/>

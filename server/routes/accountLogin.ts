@@ -7,7 +7,7 @@
 //   13700007002  no password yet (EUID), no WeChat
 //   13700007003  password "pass1234", locked after too many wrong passwords
 //   13700007004  no password yet (EUID), WeChat "wx-openid-7004" already linked
-// any other 11-digit number beginning with 1 is new.
+// any other 11-digit number beginning with 1 is new (the tests use 136000060xx for new numbers).
 import { post, ok, refuse, type Ctx } from '../http'
 import { onReset, openSession } from '../state'
 import { users, makeUser, findByTel, findById, publicUser, type User } from '../fixtures/users'

@@ -100,7 +100,7 @@ test('forgot password: picture code, four-box code, new password, and "立即登
   await page.keyboard.type(code)
   await expect(page).toHaveURL(/#\/login\/findSetPassword\?d_id=us604&tel=13606060004$/)
 
-  // five characters are refused here; the seventeenth is cut
+  // five characters are refused here
   const field = page.getByPlaceholder('请输入6-16位登录密码')
   await field.fill('12345')
   await page.getByText('下一步').click()
@@ -118,6 +118,8 @@ test('forgot password: picture code, four-box code, new password, and "立即登
   expect(await storage(page, 'lhzToken')).toBeTruthy()
 
   // the new password logs in; the old one no longer does
+  const old = await request.post(`${API}/loginPassword`, { data: { tel: FORGETFUL_TEL, password: 'oldpass4' } })
+  expect(((await old.json()) as { code: number }).code).toBe(128)
   await page.evaluate(() => localStorage.clear())
   await passwordLogin(page, FORGETFUL_TEL, 'newpass9')
 })
