@@ -95,7 +95,7 @@ describe('picture-code dialog with validateCode', () => {
 describe('PictureCodeInline', () => {
   function mountInline() {
     const wrapper = mount(PictureCodeInline, {
-      props: { modelValue: '', variant: 'findPassTel', 'onUpdate:modelValue': (v: string) => wrapper.setProps({ modelValue: v }) },
+      props: { modelValue: '', variant: 'findPassTel' as const, 'onUpdate:modelValue': (v: string) => wrapper.setProps({ modelValue: v }) },
     })
     const vm = wrapper.vm as unknown as { check(): boolean; code: string }
     return { wrapper, vm }
