@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_SHELL?: string
+  readonly VITE_SHELL_MARKER?: string
   readonly VITE_STANDIN?: string
   readonly VITE_API_BASE?: string
   readonly VITE_API_BASE2?: string

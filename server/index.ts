@@ -1,5 +1,5 @@
 // The stand-in API server: speaks the app's API from fixture data, on 127.0.0.1.
-import { createServer } from 'node:http'
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { handlers, prefixHandlers, isReply, send, type Ctx, type Reply } from './http'
 import { requestLog, resetAll, sessionOf, refreshToken, wasKicked, kickOff } from './state'
 import './routes/shell'
@@ -21,7 +21,7 @@ const CORS: Record<string, string> = {
   'Access-Control-Expose-Headers': 'updated-x-access-token, is_kick_off',
 }
 
-function readBody(req: import('node:http').IncomingMessage): Promise<Buffer> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     req.on('data', (chunk: Buffer) => chunks.push(chunk))
@@ -43,7 +43,16 @@ function control(path: string, body: Record<string, unknown>): Reply {
   return { status: 404, body: { error: 'unknown control' } }
 }
 
-const server = createServer(async (req, res) => {
+const server = createServer((req, res) => {
+  handle(req, res).catch((err) => {
+    // a client that went away mid-request must not take the server down
+    console.error('[standin] request failed', err)
+    if (!res.headersSent) res.writeHead(500, CORS)
+    res.end()
+  })
+})
+
+async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
   if (req.method === 'OPTIONS') {
     res.writeHead(204, CORS)
     res.end()
@@ -103,7 +112,7 @@ const server = createServer(async (req, res) => {
     console.error(`[standin] ${path} failed`, err)
     send(res, { status: 500, body: { code: 500, message: 'stand-in failure' } }, CORS)
   }
-})
+}
 
 server.listen(port, host, () => {
   console.log(`[standin] API on http://${host}:${port}`)

@@ -5,7 +5,7 @@ const env = import.meta.env
 const STANDIN = (env.VITE_STANDIN ?? '').replace(/\/+$/, '') || 'http://127.0.0.1:8787'
 
 /** The text a shell build sets VITE_SHELL to; any other value is a browser build. */
-export const SHELL_MARKER = 'lhz-shell'
+export const SHELL_MARKER = env.VITE_SHELL_MARKER || 'lhz-shell'
 
 function base(value: string | undefined, fallback: string): string {
   const text = (value ?? '').trim() || fallback

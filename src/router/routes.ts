@@ -2,8 +2,9 @@ import type { RouteRecordRaw } from 'vue-router'
 import homePage from '../screens/shell/homePage.vue'
 import medicineBaike from '../screens/knowledge/medicineBaike.vue'
 
-// Every screen but the landing tab loads lazily, one file per screen.
-const screens = import.meta.glob<{ default: unknown }>(['../screens/*/*.vue', '!../screens/shell/homePage.vue', '!../screens/knowledge/medicineBaike.vue'])
+// Every screen but the landing tab loads lazily, one file per screen; screens are named in
+// lowerCamelCase, so the components beside them (PascalCase) are not matched.
+const screens = import.meta.glob<{ default: unknown }>(['../screens/*/[a-z]*.vue', '!../screens/shell/homePage.vue', '!../screens/knowledge/medicineBaike.vue'])
 
 type Area = 'shell' | 'account' | 'knowledge' | 'calendar' | 'selftest' | 'reports'
 

@@ -8,16 +8,20 @@ function choosePicture(source: PictureSource): Promise<string> {
     input.accept = 'image/*'
     if (source === 'camera') input.setAttribute('capture', 'environment')
     input.style.display = 'none'
-    input.addEventListener('change', () => {
-      const file = input.files?.[0]
+    let settled = false
+    const settle = (file: File | undefined) => {
+      if (settled) return
+      settled = true
       input.remove()
+      window.removeEventListener('focus', onFocus)
       if (file) resolve(URL.createObjectURL(file))
       else reject(new Error('no picture chosen'))
-    })
-    input.addEventListener('cancel', () => {
-      input.remove()
-      reject(new Error('cancelled'))
-    })
+    }
+    // web views without the "cancel" event only give the focus back when the chooser is dismissed
+    const onFocus = () => setTimeout(() => settle(input.files?.[0]), 1000)
+    input.addEventListener('change', () => settle(input.files?.[0]))
+    input.addEventListener('cancel', () => settle(undefined))
+    window.addEventListener('focus', onFocus)
     document.body.appendChild(input)
     input.click()
   })

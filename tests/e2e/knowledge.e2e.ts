@@ -85,7 +85,7 @@ test.describe('encyclopedia tab', () => {
     await expect(rows).toHaveCount(5)
     await expect(rows.first()).toHaveAttribute('href', '#/medicineBaikeTemplate/dynamicInformationDetail?id=news-1&flag=2')
     await expect(rows.first().locator('.date')).toHaveText('2026-11-30')
-    await expect(rows.nth(3).locator('.news-picture')).toHaveCount(0)
+    await expect(rows.nth(3).locator('.article-picture')).toHaveCount(0)
     await expect(page.locator('.news-row .ribbon')).toHaveCount(2)
 
     const targets = [
@@ -269,6 +269,14 @@ test.describe('article lists', () => {
     await expect(page.locator('.pull-bottom .pull-text')).toHaveText('加载失败')
     await expect(normal).toHaveCount(20)
     await expect(page.locator('.pull-bottom .pull-text')).toHaveText('↑ 继续上拉加载')
+
+    // the next pull-up asks for the page that failed, not the one after it
+    await page.unroute('**/newsSelect')
+    const asked = page.waitForRequest('**/newsSelect')
+    await pullUp(page)
+    expect((await asked).postDataJSON()).toEqual({ category_id: 3, pagesize: '20', pagenumber: 2 })
+    await expect(normal).toHaveCount(40)
+    await expect(normal.nth(20)).toHaveAttribute('href', /id=case-21&/)
   })
 
   test('the news list asks for category 2, and its bar and search lead on', async ({ page }) => {

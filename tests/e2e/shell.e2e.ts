@@ -63,6 +63,13 @@ test.describe('home frame and route guard', () => {
     expect(length).toBeLessThanOrEqual(2)
   })
 
+  test('the home frame itself never scrolls', async ({ page }) => {
+    await page.goto('./')
+    await expect(page.locator('#topTitle')).toHaveText('中医百科')
+    const { scroll, inner } = await page.evaluate(() => ({ scroll: document.documentElement.scrollHeight, inner: window.innerHeight }))
+    expect(scroll).toBeLessThanOrEqual(inner)
+  })
+
   test('a tap on the active tab starts no navigation', async ({ page, request }) => {
     await page.goto('./')
     await expect.poll(() => keepAlives(request)).toBe(2)
@@ -73,7 +80,11 @@ test.describe('home frame and route guard', () => {
 
   test('paths match whatever their letter case; an unknown address leaves the app working', async ({ page }) => {
     await page.goto('./#/HOMEPAGE/MEDICINEBAIKE')
-    await expect(page.locator('#topTitle')).toHaveText('中医百科')
+    await expectTab(page, 'zhongyibaike', '中医百科')
+    await page.locator('#jiankangzice').tap()
+    await expectTab(page, 'jiankangzice', '健康自测')
+    await page.evaluate(() => (location.hash = '#/HomePage/MedicineBaike'))
+    await expectTab(page, 'zhongyibaike', '中医百科')
     await page.goto('./#/no/such/screen')
     await expect(page.locator('#bottomBtn')).toHaveCount(0)
     await page.evaluate(() => (location.hash = '#/homePage/myCenter'))

@@ -88,7 +88,10 @@ describe('root view', () => {
     expect(count('.popup-top')).toBe(0)
   })
 
-  it('the forced-logout dialog navigates first, then closes', async () => {
+  it.each([
+    ['退出', '.cancal', '/homePage/myCenter'],
+    ['重新登录', '.confirm', '/login/phoneLogin'],
+  ])('the forced-logout dialog\'s "%s" navigates first, then closes', async (_text, button, target) => {
     const t = await setup()
     await t.store.dispatch('setForceLogoutDialog', true)
     await nextTick()
@@ -97,9 +100,27 @@ describe('root view', () => {
     ;(document.querySelector('.dialog-mask') as HTMLElement).click()
     await nextTick()
     expect(dialog()).not.toBeNull()
+    const pathsAtClose: string[] = []
+    const dispatch = t.store.dispatch.bind(t.store)
+    const spy = (type: string, value?: unknown) => {
+      if (type === 'setForceLogoutDialog') pathsAtClose.push(t.router.currentRoute.value.path)
+      return dispatch(type, value)
+    }
+    vi.spyOn(t.store, 'dispatch').mockImplementation(spy as never)
+    ;(document.querySelector(`.confirmDialog ${button}`) as HTMLElement).click()
+    await flushPromises()
+    expect(pathsAtClose).toEqual([target])
+    expect(t.store.state.store.forceLogoutDialog).toBe(false)
+  })
+
+  it('the dialog still closes when its navigation fails', async () => {
+    const t = await setup()
+    vi.spyOn(t.router, 'push').mockRejectedValue(new Error('chunk failed'))
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await t.store.dispatch('setForceLogoutDialog', true)
+    await nextTick()
     ;(document.querySelector('.confirmDialog .confirm') as HTMLElement).click()
     await flushPromises()
-    expect(t.router.currentRoute.value.path).toBe('/login/phoneLogin')
     expect(t.store.state.store.forceLogoutDialog).toBe(false)
   })
 })

@@ -36,5 +36,3 @@ export function boxesOf(value: string): string[] {
 }
 
 export const headingOf = (tel: string) => `验证码以下发至${maskPhone(tel)}`
-
-export const CODE_WRONG_TIP = '验证码错误，请重新获取'

@@ -14,6 +14,8 @@ export const PICTURE_WIDTH = 300
 export const PICTURE_HEIGHT = 150
 
 export type PictureVariant = 'dialog' | 'forgotPassword' | 'changeTel' | 'findPassTel'
+/** The drawers of the inline form, one per screen that has it. */
+export type InlineVariant = Exclude<PictureVariant, 'dialog'>
 
 export type Random = () => number
 

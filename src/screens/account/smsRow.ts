@@ -4,13 +4,14 @@
 //     getCode   the code button: ignored unless it reads IDLE_TEXT and no send is on its way;
 //               phone checks; above 2 accepted sends the picture-code dialog opens instead
 //     sendNow   the send itself (the picture-code dialog's `send` event)
+//   checkRowCode(tel, code, tip) → true when the typed code is right and the screen goes on
 import { onBeforeUnmount, ref } from 'vue'
 import { readText } from '../../helpers/storage'
-import { asNumber } from '../../http/envelope'
+import { asNumber, isOk } from '../../http/envelope'
 import { SMS_COUNTER_KEY } from '../../http/request'
 import { sendCode } from './api'
 import { phoneCheckTip } from './phoneChecks'
-import { IDLE_TEXT, readSendReply, useCountdown } from './smsSend'
+import { CODE_WRONG_TIP, IDLE_TEXT, readSendReply, useCountdown } from './smsSend'
 
 export function smsSendCount(): number {
   return asNumber(readText(SMS_COUNTER_KEY), 0)
@@ -52,4 +53,15 @@ export function useSmsCodeRow(tel: () => string, tip: (text: string) => void) {
   }
 
   return { codeText: countdown.text, yanzheng, getCode, sendNow }
+}
+
+/** The check of the typed code before a login or binding; a refused code tips, a failed request is silent. */
+export async function checkRowCode(tel: string, code: string, tip: (text: string) => void): Promise<boolean> {
+  const check = await sendCode({ message_type: 'login', tel, code, methods: 'post' })
+  if (!check) return false
+  if (!isOk(check)) {
+    tip(CODE_WRONG_TIP)
+    return false
+  }
+  return true
 }

@@ -17,6 +17,9 @@ export const SEND_TIPS = {
   failed: '获取失败请重试',
 } as const
 
+/** A checked code that the server refused (login rows and four-box entry alike). */
+export const CODE_WRONG_TIP = '验证码错误，请重新获取'
+
 export type SendOutcome = { sent: true } | { sent: false; tip: string | null }
 
 export function readSendReply(reply: Reply): SendOutcome {

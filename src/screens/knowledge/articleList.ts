@@ -3,6 +3,7 @@
 import dayjs from 'dayjs'
 import { asList, asRecord, asText, isOk, type Reply } from '../../http/envelope'
 import {
+  afterReload,
   allLoadedConfig,
   loadTopConfig,
   normalBottomConfig,
@@ -77,6 +78,8 @@ export const CHANNELS: Record<'case' | 'news', Channel> = {
 
 export interface ListState {
   pagenumber: number
+  /** the last page whose reply arrived; a page that does not arrive is asked for again */
+  loadedPage: number
   recomendData: ArticleItem[]
   normalData: ArticleItem[]
   topConfig: Readonly<PullConfig>
@@ -85,19 +88,31 @@ export interface ListState {
 
 export const initialState = (channel: Channel): ListState => ({
   pagenumber: 1,
+  loadedPage: 0,
   recomendData: [],
   normalData: [],
   topConfig: channel.initialTop,
   bottomConfig: normalBottomConfig,
 })
 
+/** Both areas as after a reload short of the total. */
+export function res(state: ListState): void {
+  const { top, bottom } = afterReload()
+  state.topConfig = top
+  state.bottomConfig = bottom
+}
+
 /**
  * Applies one `/newsSelect` reply (null: the request failed) to the list; `reset` marks a
  * reload by pull-down. Returns what the pull that asked for it is told.
  */
 export function applyPage(state: ListState, reply: Reply, reset: boolean): 'done' | 'fail' {
-  if (reply === null) return 'fail'
-  if (!isOk(reply)) return 'done'
+  if (!isOk(reply)) {
+    // the rows shown stay, so the page count goes back to them: no page is skipped or repeated
+    state.pagenumber = state.loadedPage
+    return reply === null ? 'fail' : 'done'
+  }
+  state.loadedPage = state.pagenumber
   const result = asRecord(reply.result)
   if (reset) {
     state.recomendData = []
@@ -110,9 +125,7 @@ export function applyPage(state: ListState, reply: Reply, reset: boolean): 'done
   if (totalReachedOrEmpty(state.normalData.length, totalOf(reply.total), list.length)) {
     state.bottomConfig = allLoadedConfig
   } else if (reset) {
-    // a reload short of the total sets both areas afresh
-    state.topConfig = loadTopConfig
-    state.bottomConfig = normalBottomConfig
+    res(state)
   }
   return 'done'
 }

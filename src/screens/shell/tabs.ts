@@ -9,7 +9,9 @@ export interface Tab {
   active: string
 }
 
-const icon = (name: string, active: boolean) => `./static/img/tab/${name}${active ? '-active' : ''}.svg`
+// small enough to be inlined into the bundle, so the tab bar draws offline too
+const icons = import.meta.glob<string>('../../assets/tab/*.svg', { eager: true, import: 'default' })
+const icon = (name: string, active: boolean) => icons[`../../assets/tab/${name}${active ? '-active' : ''}.svg`]
 
 export const TABS: readonly Tab[] = [
   { id: 'zhongyibaike', text: '中医百科', route: '/homePage/medicineBaike', flag: 'zybk', idle: icon('zybk', false), active: icon('zybk', true) },
@@ -18,4 +20,8 @@ export const TABS: readonly Tab[] = [
   { id: 'wode', text: '我的', route: '/homePage/myCenter', flag: 'wode', idle: icon('wode', false), active: icon('wode', true) },
 ]
 
-export const tabOfPath = (path: string): Tab | undefined => TABS.find((tab) => tab.route === path)
+// routes match whatever their letter case, so the tabs do too
+export const tabOfPath = (path: string): Tab | undefined => {
+  const lower = path.toLowerCase()
+  return TABS.find((tab) => tab.route.toLowerCase() === lower)
+}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PullTo from '../../../src/components/PullTo.vue'
-import { refreshConfig, type LoadState } from '../../../src/components/pullConfigs'
+import { allLoadedConfig, normalBottomConfig, refreshConfig, type LoadState } from '../../../src/components/pullConfigs'
 
 function touch(el: Element, type: string, x: number, y: number): Event {
   const event = new Event(type, { bubbles: true, cancelable: true })
@@ -58,6 +58,45 @@ describe('PullTo', () => {
     calls[1]('fail')
     await wrapper.vm.$nextTick()
     expect(text()).toBe('刷新失败')
+    wrapper.unmount()
+  })
+
+  it('pulls up at the bottom, still loads when all is loaded, and lets a screen hide the bottom area', async () => {
+    const calls: Array<(state: LoadState) => void> = []
+    const wrapper = mount(PullTo, {
+      props: { bottomLoadMethod: (loaded: (state: LoadState) => void) => calls.push(loaded), bottomConfig: normalBottomConfig },
+      slots: { default: '<p>content</p>' },
+      attachTo: document.body,
+    })
+    const root = wrapper.find('.pull-to').element
+    const track = () => (wrapper.find('.pull-to-track').element as HTMLElement).style.transform
+    const text = () => wrapper.find('.pull-bottom .pull-text').text()
+    expect(wrapper.find('.pull-top').exists()).toBe(false)
+
+    pull(root, -300)
+    await wrapper.vm.$nextTick()
+    expect([calls.length, text(), track()]).toEqual([1, '正在加载', 'translate3d(0, -50px, 0)'])
+    // the screen turns the area all-loaded as it reports: that stay time (none) counts
+    await wrapper.setProps({ bottomConfig: allLoadedConfig })
+    calls[0]('done')
+    await vi.advanceTimersByTimeAsync(0)
+    expect([text(), track()]).toEqual(['已经全部加载完毕', ''])
+
+    await vi.advanceTimersByTimeAsync(300)
+    pull(root, -300)
+    await wrapper.vm.$nextTick()
+    expect(calls).toHaveLength(2)
+
+    const exposed = wrapper.vm as unknown as { setBottomVisible: (v: boolean) => void; scrollToTop: () => void; scrollEl: HTMLElement }
+    exposed.setBottomVisible(false)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('.pull-bottom').isVisible()).toBe(false)
+    exposed.setBottomVisible(true)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('.pull-bottom').isVisible()).toBe(true)
+    exposed.scrollEl.scrollTop = 120
+    exposed.scrollToTop()
+    expect(exposed.scrollEl.scrollTop).toBe(0)
     wrapper.unmount()
   })
 

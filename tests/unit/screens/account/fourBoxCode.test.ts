@@ -41,7 +41,7 @@ describe('four-box screen', () => {
   async function open(sendReply: unknown = { code: 0, result: { ret: 200 } }) {
     api.sendCode.mockResolvedValueOnce(sendReply)
     const wrapper = mount(FourBoxCode, {
-      props: { title: '找回登录密码', messageType: 'password', tel: '13606060004' },
+      props: { screen: 'forgotSendCode' as const, tel: '13606060004' },
       attachTo: document.body,
     })
     await flushPromises()
@@ -127,7 +127,7 @@ describe('four-box screen', () => {
     const dialog = document.querySelector('.tipsDialog.notGet')
     expect(dialog?.querySelectorAll('p')).toHaveLength(4)
     expect(dialog?.textContent).toMatch(/请联系客服电话\S+/)
-    ;(document.querySelector('.tips-close') as HTMLElement).click()
+    ;(document.querySelector('.dialog-close') as HTMLElement).click()
     await flushPromises()
     expect(document.querySelector('.tipsDialog')).toBeNull()
 
@@ -135,7 +135,7 @@ describe('four-box screen', () => {
     ;(document.querySelector('.tipsDialog') as HTMLElement).click()
     await flushPromises()
     expect(document.querySelector('.tipsDialog')).not.toBeNull()
-    ;(document.querySelector('.tips-mask') as HTMLElement).click()
+    ;(document.querySelector('.dialog-mask') as HTMLElement).click()
     await flushPromises()
     expect(document.querySelector('.tipsDialog')).toBeNull()
     w.unmount()

@@ -34,7 +34,7 @@ describe('picture-code dialog with validateCode', () => {
 
   it('keeps the dialog open after each wrong answer with a new picture and the red line', async () => {
     const { wrapper, $, picture, bar, type } = await open()
-    expect(document.querySelector('.validateImg-title')?.textContent).toBe('需要确认您的身份')
+    expect(document.querySelector('.validateImg .dialog-title')?.textContent).toBe('需要确认您的身份')
     for (let n = 1; n <= 3; n++) {
       await type(n === 1 ? '' : 'zzzz')
       const draws = vi.mocked(HTMLCanvasElement.prototype.getContext).mock.calls.length

@@ -51,6 +51,28 @@ describe('article list paging', () => {
     expect(JSON.stringify(state)).toBe(before)
   })
 
+  // two pages shown; the next pull-up must ask for page 3, never skip or repeat one
+  it.each([
+    ['a failed pull-up', 3, false, null],
+    ['a refused pull-up', 3, false, { code: 1 }],
+    ['a failed reload', 1, true, null],
+    ['a refused reload', 1, true, { code: 1 }],
+  ])('%s leaves the page count at the pages shown', (_, asked, reset, answer) => {
+    const state = caseList()
+    applyPage(state, reply(rows(0, 20), 45), false)
+    state.pagenumber = 2
+    applyPage(state, reply(rows(20, 20), 45), false)
+    state.pagenumber = asked
+    applyPage(state, answer, reset)
+    expect([state.pagenumber, state.normalData.length]).toEqual([2, 40])
+  })
+
+  it('a first page that does not arrive is the page the next pull-up asks for', () => {
+    const state = caseList()
+    applyPage(state, null, false)
+    expect(state.pagenumber + 1).toBe(1)
+  })
+
   it('takes untrusted items safely', () => {
     const state = caseList()
     applyPage(state, { code: 0, result: { list: [null, 7, { d_id: 5, title: ['x'] }] }, total: 'x' }, false)
