@@ -10,7 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_MERIDIAN_SERVER?: string
   readonly VITE_UPLOAD_SERVER?: string
   readonly VITE_UPLOAD_SKEY?: string
-  readonly VITE_SUPPORT_PHONE?: string
+  readonly VITE_SUPPORT_LINE?: string
   readonly VITE_SMS_HELP_PHONE?: string
 }
 

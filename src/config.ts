@@ -39,7 +39,7 @@ export const meridianServer = base(env.VITE_MERIDIAN_SERVER, `${STANDIN}/meridia
 export const uploadServer = base(env.VITE_UPLOAD_SERVER, `${STANDIN}/upload`)
 /** upload service key; the committed default is only for the stand-in server */
 export const uploadKey = env.VITE_UPLOAD_SKEY ?? '0000000000'
-/** the customer-service line on the about page */
-export const supportPhone = env.VITE_SUPPORT_PHONE ?? '400-000-0000'
+/** the about page's technical-support line, shown word for word */
+export const supportLine = env.VITE_SUPPORT_LINE || '技术支持：岚衡中医技术团队'
 /** the number named in the "no code received" help */
 export const smsHelpPhone = env.VITE_SMS_HELP_PHONE ?? '400-000-0000'

@@ -70,7 +70,7 @@ test('the versions and about pages show their fixed texts', async ({ page }) => 
   for (const text of ['关于岚衡中医', '版本号 1.0.0', '当前为最新版本']) await expect(page.getByText(text)).toBeVisible()
   await page.goto('#/aboutUs')
   await expect(page.getByText('关于岚衡中医')).toBeVisible()
-  await expect(page.getByText(/^技术支持：/)).toBeVisible()
+  await expect(page.locator('.support')).toHaveText('技术支持：岚衡中医技术团队')
 })
 
 test('the collection list pages by 20, stops at the short page and opens rows with flag 3', async ({ page, request }) => {

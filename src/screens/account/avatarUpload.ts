@@ -64,11 +64,12 @@ export function systemFileNameOf(text: string): string | null {
   const info = (body as { resourceInfo?: unknown } | null)?.resourceInfo
   const name = (info as { systemFileName?: unknown } | null | undefined)?.systemFileName
   if (typeof name !== 'string' || name === '' || name === '.' || name === '..') return null
-  if (/[/\\]/.test(name)) return null
+  if (/[/\\?#]/.test(name)) return null
   return name
 }
 
-export const avatarAddress = (systemFileName: string): string => AVATAR_BASE + encodeURIComponent(systemFileName)
+/** The avatar address: the prefix and the stored name as it is (a name checked above). */
+export const avatarAddress = (systemFileName: string): string => AVATAR_BASE + systemFileName
 
 /** Uploads the cropped PNG; the stored file name, or null whenever anything went wrong. */
 export async function uploadAvatar(

@@ -20,8 +20,8 @@ export interface CollectionRow {
   collectionType: string
   /** the collected article */
   articleId: string
-  /** the collection record itself, for removal */
-  collectionId: string
+  /** the collection record itself, for removal: sent back as the server gave it */
+  collectionId: string | number
 }
 
 const NEWS_TYPE = '2'
@@ -38,6 +38,9 @@ export function formatDate(value: unknown): string {
 
 let nextKey = 1
 
+const idOf = (value: unknown): string | number =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : ''
+
 export function toRow(value: unknown): CollectionRow {
   const rec = asRecord(value)
   return {
@@ -47,7 +50,7 @@ export function toRow(value: unknown): CollectionRow {
     date: formatDate(rec.createdate),
     collectionType: asText(rec.collection_type),
     articleId: asText(rec.d_id),
-    collectionId: asText(rec.collection_id),
+    collectionId: idOf(rec.collection_id),
   }
 }
 

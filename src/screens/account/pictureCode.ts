@@ -1,7 +1,8 @@
 // Picture code: four random characters drawn on a 300×150 canvas, answered with letter case ignored.
 //
 //   drawPictureCode(ctx, variant, random?) → the four characters drawn, in drawing order
-//   matchesPictureCode(answer, code)        → true when they agree, letter case ignored, nothing trimmed
+//   matchesPictureCode(answer, code)        → true when they agree, letter case ignored, nothing trimmed;
+//                                             never for an empty code (nothing was drawn)
 //   randomNum(a, b, random?) / randomColor(a, b, random?)
 //
 // Variants: 'dialog' (the validateCode component), 'forgotPassword' and 'changeTel' (white ground,
@@ -115,5 +116,5 @@ export function drawOnCanvas(canvas: HTMLCanvasElement | null | undefined, varia
 }
 
 export function matchesPictureCode(answer: string, code: string): boolean {
-  return answer.toLowerCase() === code.toLowerCase()
+  return code !== '' && answer.toLowerCase() === code.toLowerCase()
 }

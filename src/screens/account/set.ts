@@ -1,8 +1,9 @@
 // The settings screen's account link: attach a WeChat identity to the account or detach it.
-import { asRecord, asText, isOk, type Reply } from '../../http/envelope'
+import { asRecord, isOk, type Reply } from '../../http/envelope'
 import { setToken } from '../../http/token'
 import { patchUser, USER_KEY, type UserRecord } from '../../helpers/user'
 import { writeJson } from '../../helpers/storage'
+import { loginPairOf } from './loginCompletion'
 import type { WechatOutcome } from './wechatAuth'
 
 export const wechatLinked = (user: UserRecord | null): boolean => !!user && !!user.wechat_status
@@ -34,6 +35,8 @@ const AUTH_TIPS: Record<Exclude<WechatOutcome, { ok: true }>['reason'], string> 
   noCode: '取消授权',
 }
 
+const LINK_FAILED = '微信绑定失败'
+
 export async function linkWechat(local: UserRecord, deps: LinkDeps): Promise<ToggleOutcome> {
   const off = (tip?: string): ToggleOutcome => (tip ? { linked: false, tip } : { linked: false })
   const auth = await deps.authorise()
@@ -47,11 +50,12 @@ export async function linkWechat(local: UserRecord, deps: LinkDeps): Promise<Tog
   const reply = await deps.updateStatus({ user_id: local.d_id, yid: wechatId, user_tel: local.tel })
   if (reply === null) return off()
   if (isOk(reply)) {
-    const result = asRecord(reply.result)
-    setToken(asText(result.token))
-    const user = result.user
-    if (user !== null && typeof user === 'object' && !Array.isArray(user)) writeJson(USER_KEY, user)
+    // a new token without its user record (or the reverse) would leave a half session
+    const pair = loginPairOf(reply.result)
+    if (!pair) return off(LINK_FAILED)
+    setToken(pair.token)
+    writeJson(USER_KEY, pair.user)
     return { linked: true }
   }
-  return off(reply.code === 40002 ? '此微信已绑定用户' : '微信绑定失败')
+  return off(reply.code === 40002 ? '此微信已绑定用户' : LINK_FAILED)
 }

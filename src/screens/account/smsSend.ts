@@ -4,7 +4,8 @@
 //                          (tip null: the request failed and the request layer has said so)
 //   createCountdown(onText, suffix = 's') → { start, stop, running }: from 59 once a second,
 //                          onText('59' + suffix) … onText('1' + suffix), then onText(IDLE_TEXT); never 0
-//   useCountdown(suffix = 's') → { text, running, start, stop } as refs, stopped when the screen unmounts
+//   useCountdown(suffix = 's') → { text, running, start, stop } as refs, stopped when the screen unmounts;
+//                          a start() after that (a late send reply) does nothing
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { asNumber, asRecord, type Reply } from '../../http/envelope'
 
@@ -79,7 +80,9 @@ export function useCountdown(suffix = 's'): CountdownRefs {
     text.value = next
     running.value = countdown.running()
   }, suffix)
+  let gone = false
   function start() {
+    if (gone) return
     countdown.start()
     running.value = true
   }
@@ -87,6 +90,9 @@ export function useCountdown(suffix = 's'): CountdownRefs {
     countdown.stop()
     running.value = false
   }
-  onBeforeUnmount(stop)
+  onBeforeUnmount(() => {
+    gone = true
+    stop()
+  })
   return { text, running, start, stop }
 }

@@ -73,6 +73,10 @@ describe('uploadAvatar', () => {
     ['a number for a name', 200, '{"resourceInfo":{"systemFileName":12}}'],
     ['a name that climbs out of the folder', 200, '{"resourceInfo":{"systemFileName":"../admin"}}'],
     ['a name with a slash', 200, '{"resourceInfo":{"systemFileName":"a/b.png"}}'],
+    ['a name with a backslash', 200, '{"resourceInfo":{"systemFileName":"a\\\\b.png"}}'],
+    ['a name with a query', 200, '{"resourceInfo":{"systemFileName":"a.png?x=1"}}'],
+    ['a name with a fragment', 200, '{"resourceInfo":{"systemFileName":"a.png#x"}}'],
+    ['the folder itself', 200, '{"resourceInfo":{"systemFileName":"."}}'],
   ])('ends silently on %s', async (_, status, body) => {
     const log = vi.spyOn(console, 'log')
     const warn = vi.spyOn(console, 'warn')
@@ -96,4 +100,6 @@ describe('uploadAvatar', () => {
 it('puts the avatar on the image server under images_center', () => {
   expect(AVATAR_BASE).toBe(`${imageServer}/images_center/`)
   expect(avatarAddress('lhz1-3.png')).toBe(`${imageServer}/images_center/lhz1-3.png`)
+  // the stored name is appended as the upload server gave it
+  expect(avatarAddress('lhz 1+3%20é.png')).toBe(`${imageServer}/images_center/lhz 1+3%20é.png`)
 })

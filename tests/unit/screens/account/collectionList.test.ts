@@ -105,7 +105,17 @@ describe('rows', () => {
 
   it('survives a malformed record', () => {
     expect(toRow(null)).toMatchObject({ title: '', date: '', articleId: '', collectionId: '' })
-    expect(toRow({ title: 5, d_id: 7, collection_id: 9 })).toMatchObject({ title: '5', articleId: '7', collectionId: '9' })
+    expect(toRow({ title: 5, d_id: 7, collection_id: 9 })).toMatchObject({ title: '5', articleId: '7', collectionId: 9 })
+  })
+
+  it.each([
+    [9, 9],
+    ['c9', 'c9'],
+    ['', ''],
+    [{ id: 9 }, ''],
+    [Number.NaN, ''],
+  ])('collection id %j goes back to the server as %j', (id, sent) => {
+    expect(toRow({ collection_id: id }).collectionId).toBe(sent)
   })
 
   it.each([
@@ -184,6 +194,35 @@ describe('collectionList screen', () => {
     expect(up.mock.calls).toEqual([['fail']])
     expect(down.mock.calls).toEqual([['fail']])
     expect(wrapper.findAll('.row')).toHaveLength(20)
+  })
+
+  it('a page that does not arrive is asked for again: no page is skipped', async () => {
+    api.selectCollections
+      .mockResolvedValueOnce(ok(20))
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce({ code: 7 })
+      .mockResolvedValueOnce(ok(20, 20))
+      .mockResolvedValueOnce({ code: 7 })
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(ok(3, 40))
+    const wrapper = await mountScreen()
+    const up = async () => {
+      const loaded = vi.fn()
+      current().bottomLoadMethod!(loaded)
+      await flushPromises()
+      return loaded.mock.calls
+    }
+    expect(await up()).toEqual([['fail']])
+    expect(await up()).toEqual([['done']])
+    expect(await up()).toEqual([['done']])
+    // a reload that does not arrive leaves the two pages shown, so the next pull-up asks the third
+    current().topLoadMethod!(vi.fn())
+    await flushPromises()
+    current().topLoadMethod!(vi.fn())
+    await flushPromises()
+    await up()
+    expect(api.selectCollections.mock.calls).toEqual([[1], [2], [2], [2], [1], [1], [3]])
+    expect(wrapper.findAll('.row')).toHaveLength(43)
   })
 
   it('a refused reload ends the pull "done" and changes nothing', async () => {

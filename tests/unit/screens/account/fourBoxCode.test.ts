@@ -107,6 +107,17 @@ describe('four-box screen', () => {
     w.unmount()
   })
 
+  it('left before the send at mount answers: the late reply starts no countdown', async () => {
+    let answer: (reply: unknown) => void = () => {}
+    api.sendCode.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const w = mount(FourBoxCode, { props: { screen: 'forgotSendCode' as const, tel: '13606060004' } })
+    await flushPromises()
+    w.unmount()
+    answer({ code: 0, result: { ret: 200 } })
+    await flushPromises()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it.each([
     [{ code: 0, result: { ret: 500 } }, '短验获取频繁，请30秒后再试'],
     [{ code: 131 }, '当日短验次数超限，请明日再试'],

@@ -108,6 +108,9 @@ describe('matchesPictureCode', () => {
     ['Kf7', 'Kf7Q', false],
     ['', 'Kf7Q', false],
     ['Kf7R', 'Kf7Q', false],
+    // no canvas, nothing drawn: no answer is right
+    ['', '', false],
+    ['Kf7Q', '', false],
   ])('%j against %j → %s', (answer, code, right) => {
     expect(matchesPictureCode(answer, code)).toBe(right)
   })

@@ -71,6 +71,21 @@ describe('link', () => {
     expect(stored()).toEqual(local)
   })
 
+  it.each([
+    ['no token', { user: { d_id: 'us601' } }],
+    ['an empty token', { token: '', user: { d_id: 'us601' } }],
+    ['no user', { token: 'new' }],
+    ['a user that is no record', { token: 'new', user: 'us601' }],
+    ['no result', undefined],
+  ])('an attach reply with %s keeps the switch off and stores nothing', async (_, result) => {
+    localStorage.setItem('lhzToken', 'old')
+    localStorage.setItem('user', JSON.stringify(local))
+    const d = deps({ code: 0, result: { wechat_id: 'w' } }, { code: 0, result })
+    expect(await linkWechat(local, d)).toEqual({ linked: false, tip: '微信绑定失败' })
+    expect(localStorage.getItem('lhzToken')).toBe('old')
+    expect(stored()).toEqual(local)
+  })
+
   it('a refused exchange stops before the attach', async () => {
     const d = deps({ code: 40029 }, { code: 0 })
     expect(await linkWechat(local, d)).toEqual({ linked: false, tip: '授权出错，请重试' })
