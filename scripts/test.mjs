@@ -4,24 +4,31 @@ import { findChromium } from './chromium.mjs'
 
 execSync('node scripts/ensure-deps.mjs', { stdio: 'inherit' })
 
+// The end-to-end build must talk to the stand-in server the tests start, whatever a local
+// .env file points the app at.
+const standinPort = process.env.STANDIN_PORT ?? '8787'
+const testBuildEnv = { ...process.env, VITE_STANDIN: `http://127.0.0.1:${standinPort}` }
+for (const name of ['VITE_API_BASE', 'VITE_API_BASE2', 'VITE_IMAGE_SERVER', 'VITE_MERIDIAN_SERVER', 'VITE_UPLOAD_SERVER', 'VITE_SHELL']) {
+  testBuildEnv[name] = ''
+}
+
 const steps = [
   ['lint', 'npx eslint .'],
   ['type check', 'npx vue-tsc --noEmit -p .'],
   ['unit tests', 'npx vitest run'],
-  ['build', 'node node_modules/vite/bin/vite.js build'],
+  ['build', 'node node_modules/vite/bin/vite.js build', testBuildEnv],
   ['size', 'node scripts/size.mjs'],
   ['end-to-end tests', 'npx playwright test'],
 ]
 
-if (!findChromium()) {
-  console.error('No chromium found: install it (Debian: apt-get install chromium fonts-noto-cjk) or set CHROME_PATH.')
-  process.exit(1)
-}
-
-for (const [name, command] of steps) {
+for (const [name, command, env] of steps) {
+  if (name === 'end-to-end tests' && !findChromium()) {
+    console.error('No chromium found: install it (Debian: apt-get install chromium fonts-noto-cjk) or set CHROME_PATH.')
+    process.exit(1)
+  }
   console.log(`\n=== ${name}: ${command}`)
   try {
-    execSync(command, { stdio: 'inherit' })
+    execSync(command, { stdio: 'inherit', env: env ?? process.env })
   } catch {
     console.error(`\n${name} failed`)
     process.exit(1)

@@ -88,7 +88,7 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
     send(res, { status: 404, body: { code: 404, message: 'no such path' } }, CORS)
     return
   }
-  if (!prefix) requestLog.push({ path, token, at: Date.now() })
+  if (!prefix && !path.startsWith('/__standin/')) requestLog.push({ path, token, at: Date.now() })
 
   const headers: Record<string, string> = {}
   if (token && wasKicked(token)) {

@@ -1,16 +1,21 @@
 // Build settings. Every address defaults to the stand-in server that `npm start` runs.
 const env = import.meta.env
 
+/** A setting's value; unset or blank means the default. */
+function setting(value: string | undefined, fallback: string): string {
+  return (value ?? '').trim() || fallback
+}
+
+/** An address setting, without a trailing slash. */
+function base(value: string | undefined, fallback: string): string {
+  return setting(value, fallback).replace(/\/+$/, '')
+}
+
 // the stand-in server of `npm start` and the end-to-end tests
-const STANDIN = (env.VITE_STANDIN ?? '').replace(/\/+$/, '') || 'http://127.0.0.1:8787'
+const STANDIN = base(env.VITE_STANDIN, 'http://127.0.0.1:8787')
 
 /** The text a shell build sets VITE_SHELL to; any other value is a browser build. */
-export const SHELL_MARKER = env.VITE_SHELL_MARKER || 'lhz-shell'
-
-function base(value: string | undefined, fallback: string): string {
-  const text = (value ?? '').trim() || fallback
-  return text.replace(/\/+$/, '')
-}
+export const SHELL_MARKER = setting(env.VITE_SHELL_MARKER, 'lhz-shell')
 
 export interface AppConfig {
   /** equals SHELL_MARKER in a phone-shell build */
@@ -23,7 +28,7 @@ export interface AppConfig {
 }
 
 export const config: Readonly<AppConfig> = Object.freeze({
-  shellFlag: env.VITE_SHELL ?? '',
+  shellFlag: setting(env.VITE_SHELL, ''),
   loginCheck: true,
   url: base(env.VITE_API_BASE, STANDIN),
   wechat: base(env.VITE_API_BASE2, `${STANDIN}/second`),
@@ -38,8 +43,8 @@ export const meridianServer = base(env.VITE_MERIDIAN_SERVER, `${STANDIN}/meridia
 /** upload server of the cropped avatars */
 export const uploadServer = base(env.VITE_UPLOAD_SERVER, `${STANDIN}/upload`)
 /** upload service key; the committed default is only for the stand-in server */
-export const uploadKey = env.VITE_UPLOAD_SKEY ?? '0000000000'
+export const uploadKey = setting(env.VITE_UPLOAD_SKEY, '0000000000')
 /** the about page's technical-support line, shown word for word */
-export const supportLine = env.VITE_SUPPORT_LINE || '技术支持：岚衡中医技术团队'
+export const supportLine = setting(env.VITE_SUPPORT_LINE, '技术支持：岚衡中医技术团队')
 /** the number named in the "no code received" help */
-export const smsHelpPhone = env.VITE_SMS_HELP_PHONE ?? '400-000-0000'
+export const smsHelpPhone = setting(env.VITE_SMS_HELP_PHONE, '400-000-0000')

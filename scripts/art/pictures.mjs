@@ -1,7 +1,7 @@
 // Renders the shipped PNG pictures from the vector drawings below with the system chromium,
 // on a transparent background. Run: node scripts/art/pictures.mjs
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import { chromium } from '@playwright/test'
 import { findChromium } from '../chromium.mjs'
 
 const ACCENT = '#c69465'

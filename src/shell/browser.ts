@@ -9,16 +9,20 @@ function choosePicture(source: PictureSource): Promise<string> {
     if (source === 'camera') input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     let settled = false
+    let focusTimer: ReturnType<typeof setTimeout> | undefined
     const settle = (file: File | undefined) => {
       if (settled) return
       settled = true
+      clearTimeout(focusTimer)
       input.remove()
       window.removeEventListener('focus', onFocus)
       if (file) resolve(URL.createObjectURL(file))
       else reject(new Error('no picture chosen'))
     }
     // web views without the "cancel" event only give the focus back when the chooser is dismissed
-    const onFocus = () => setTimeout(() => settle(input.files?.[0]), 1000)
+    const onFocus = () => {
+      focusTimer = setTimeout(() => settle(input.files?.[0]), 1000)
+    }
     input.addEventListener('change', () => settle(input.files?.[0]))
     input.addEventListener('cancel', () => settle(undefined))
     window.addEventListener('focus', onFocus)

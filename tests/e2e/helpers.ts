@@ -3,7 +3,8 @@ import { expect, type Page, type APIRequestContext } from '@playwright/test'
 export const API = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`
 
 export async function resetServer(request: APIRequestContext): Promise<void> {
-  await request.post(`${API}/__control/reset`, { data: {} })
+  const res = await request.post(`${API}/__control/reset`, { data: {} })
+  expect(res.ok()).toBeTruthy()
 }
 
 /** Paths the stand-in server has answered since the last reset, in order. */
