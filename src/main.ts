@@ -4,7 +4,7 @@ import { buildStore } from './store'
 import { buildRouter } from './router'
 import { installGuard, lhzHistory } from './router/guard'
 import { installRequestLayer, request, KEEP_ALIVE, SMS_COUNTER_KEY } from './http/request'
-import { getToken } from './http/token'
+import { getToken, USER_KEY } from './http/token'
 import { config, isShellBuild } from './config'
 import { readText, writeText } from './helpers/storage'
 import { heatMapKit } from './helpers/heatmap'
@@ -25,7 +25,7 @@ app.use(store)
 installGuard(router, {
   history: lhzHistory,
   keepAlive: () => void request(KEEP_ALIVE, {}),
-  isLoggedIn: () => readText('user') !== null,
+  isLoggedIn: () => readText(USER_KEY) !== null,
   hasToken: () => getToken() !== null,
   loginCheck: config.loginCheck,
 })

@@ -6,7 +6,7 @@ import { uploaded } from './files'
 
 /** the upload service key the stand-in accepts: the app's build setting, or its default */
 const SERVICE_KEY = process.env.VITE_UPLOAD_SKEY ?? '0000000000'
-export const UPLOAD_PARTS = ['mimeType', 'appid', 'businessobj', 'skey', 'filename', 'file']
+const UPLOAD_PARTS = ['mimeType', 'appid', 'businessobj', 'skey', 'filename', 'file']
 
 onReset(() => {
   users.push(
@@ -96,7 +96,7 @@ function parseMultipart(body: Buffer, contentType: string): FormPart[] | null {
   }
 }
 
-export interface UploadRecord {
+interface UploadRecord {
   parts: string[]
   fields: Record<string, string>
   keyOk: boolean

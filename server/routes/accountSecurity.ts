@@ -4,7 +4,7 @@ import { onReset, openSessionWithToken, sessionOf, closeSession } from '../state
 import { users, makeUser, findByTel, sessionUser } from '../fixtures/users'
 
 /** Sessions under fixed tokens, so the tests can start logged in as these users. */
-export const SECURITY_TOKENS = {
+const SECURITY_TOKENS = {
   linked: 'tok-sec-linked',
   unlinked: 'tok-sec-unlinked',
   mover: 'tok-sec-mover',

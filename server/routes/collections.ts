@@ -71,7 +71,7 @@ const row = ({ collection_id, collection_type, d_id, title, createdate }: Collec
 })
 
 /** The session user's collection record of an article, for the article readers; '' when none. */
-export function collectionIdOf(userId: string, articleId: string): string {
+function collectionIdOf(userId: string, articleId: string): string {
   return collections.find((c) => c.userId === userId && c.d_id === articleId)?.collection_id ?? ''
 }
 

@@ -28,7 +28,7 @@ const DISTANCES = { loadedStayTime: 400, stayDistance: 50, triggerDistance: 70 }
 
 const freeze = (config: PullConfig): Readonly<PullConfig> => Object.freeze(config)
 
-/** Pull-down with refresh wording and refresh texts (the landing tab, the collection list). */
+/** Pull-down with refresh wording and refresh texts. */
 export const refreshConfig = freeze({
   pullText: '↓ 继续下拉刷新',
   triggerText: '↑ 松开进行刷新',
@@ -41,14 +41,14 @@ export const refreshConfig = freeze({
 /** Pull-down with refresh wording and load texts. */
 export const refreshLoadConfig = freeze({ pullText: '↓ 继续下拉刷新', triggerText: '↑ 松开进行刷新', ...LOAD_TEXTS, ...DISTANCES })
 
-/** Pull-down with load wording; every list's pull-down after a reload. */
+/** Pull-down with load wording; also what a list sets afresh after a reload. */
 export const loadTopConfig = freeze({ pullText: '↓ 继续下拉加载', triggerText: '↑ 松开进行加载', ...LOAD_TEXTS, ...DISTANCES })
 
 export const normalBottomConfig = freeze({ pullText: '↑ 继续上拉加载', triggerText: '↓ 松开进行加载', ...LOAD_TEXTS, ...DISTANCES })
 
 export const collectionBottomConfig = freeze({ pullText: '↑ 继续上拉加载', triggerText: '↓ 松开加载更多', ...LOAD_TEXTS, ...DISTANCES })
 
-/** Every text "已经全部加载完毕"; springs back at once. The chapter reader keeps a stay distance of 50. */
+/** The chapter reader's variant keeps a stay distance; the others spring back at once. */
 export function allLoaded(stayDistance = 0): Readonly<PullConfig> {
   return freeze({
     pullText: ALL_LOADED_TEXT,
@@ -66,28 +66,13 @@ export const allLoadedConfig = allLoaded()
 
 export const isAllLoaded = (config: PullConfig | undefined): boolean => config?.pullText === ALL_LOADED_TEXT
 
-/** Both areas as a screen sets them afresh after a reload (the collection list restores its own instead). */
-export function afterReload(): { top: Readonly<PullConfig>; bottom: Readonly<PullConfig> } {
-  return { top: loadTopConfig, bottom: normalBottomConfig }
-}
-
 // Stop rules: true when the pull-up area should turn all-loaded.
 
-/** The loaded count has reached the reply's `total`. */
 export const totalReached = (loaded: number, total: number): boolean => loaded >= total
 
-/** A reply whose page holds no items. */
 export const emptyPage = (pageLength: number): boolean => pageLength === 0
 
-/** Article lists, book city, unfiltered herb list. */
 export const totalReachedOrEmpty = (loaded: number, total: number, pageLength: number): boolean =>
   emptyPage(pageLength) || totalReached(loaded, total)
 
-/** The collection list: a page shorter than the page size. */
 export const shortPage = (pageLength: number, pageSize = PAGE_SIZE): boolean => pageLength < pageSize
-
-/** A reply's `total`; a missing or bad one never counts as reached. */
-export function totalOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : Infinity
-}

@@ -12,8 +12,11 @@ export const isOk = <T>(reply: Reply<T>): reply is Envelope<T> & { code: 0 } => 
 
 export type Rec = Record<string, unknown>
 
+export const isRecord = (value: unknown): value is Rec =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
 export function asRecord(value: unknown): Rec {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {}
+  return isRecord(value) ? value : {}
 }
 
 export function asList<T = Rec>(value: unknown): T[] {
@@ -31,7 +34,11 @@ export function asNumber(value: unknown, fallback = 0): number {
   return Number.isFinite(n) ? n : fallback
 }
 
-/** A reply's list payload and its `total`, safe to page over. */
-export function pageOf<T = Rec>(reply: Reply): { list: T[]; total: number } {
-  return { list: asList<T>(reply?.result), total: asNumber(reply?.total, 0) }
+/**
+ * A reply's list (`result`, or `result[key]` where the page sits inside it) and its `total`.
+ * A missing or bad total is Infinity, so it never ends paging by itself.
+ */
+export function pageOf<T = Rec>(reply: Reply, key?: string): { list: T[]; total: number } {
+  const payload = key === undefined ? reply?.result : asRecord(reply?.result)[key]
+  return { list: asList<T>(payload), total: asNumber(reply?.total, Infinity) }
 }

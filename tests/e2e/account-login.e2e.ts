@@ -187,14 +187,14 @@ test.describe('phone login', () => {
 
     await page.evaluate(() => localStorage.clear())
     await page.goto(`#/login/phoneLogin?router=${encodeURIComponent('//x')}`)
-    await page.locator('.login-close').click()
+    await page.getByRole('button', { name: '关闭' }).click()
     await expect(page).toHaveURL(/#\/homePage\/myCenter$/)
 
     await page.goto(`#/login/phoneLogin?id=5&router=${encodeURIComponent(READER)}&flag=1&collect=true`)
     await page.locator('.pass-login').click()
     await expect(page).toHaveURL(/#\/login\/passLogin\?id=5&router=[^&]+$/)
     await page.goBack()
-    await page.locator('.login-close').click()
+    await page.getByRole('button', { name: '关闭' }).click()
     await expect(page).toHaveURL(new RegExp(`#${READER}\\?id=5&router=.+&flag=1&collect=true$`))
     expect(await storage(page, 'lhzToken')).toBeNull()
   })
@@ -281,18 +281,18 @@ test.describe('first password', () => {
     await page.goto('#/login/setPassword?d_id=u7002&wechat_id=wx-openid-ignored')
     const pass = page.locator('.pass-input')
     await expect(pass).toHaveAttribute('type', 'text')
-    await expect(page.locator('.clear')).toHaveCount(0)
+    await expect(page.locator('.pass-clear')).toHaveCount(0)
     await pass.pressSequentially('abcd5')
     await page.getByText('完成').click()
     await expectTip(page, '密码格式有误')
     expect(await countOf(request, '/loginUpdateUserPassword')).toBe(0)
 
-    await page.locator('.clear').click()
+    await page.locator('.pass-clear').click()
     await expect(pass).toHaveValue('')
-    await expect(page.locator('.clear')).toHaveCount(0)
+    await expect(page.locator('.pass-clear')).toHaveCount(0)
     await pass.pressSequentially('abcdefgh12345678X')
     await expect(pass).toHaveValue('abcdefgh12345678')
-    await page.locator('.eye').click()
+    await page.locator('.pass-eye').click()
     await expect(pass).toHaveAttribute('type', 'password')
 
     await page.getByText('完成').click()
@@ -309,14 +309,25 @@ test.describe('first password', () => {
       (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1 }) }),
       { times: 1 },
     )
+    const refused = page.waitForResponse('**/LoginUpdateWechatStatus')
     await page.getByText('完成').click()
-    await expect.poll(() => countOf(request, '/loginSetUserPassword')).toBe(1)
-    await page.waitForTimeout(300)
+    await refused
+
+    // a new tap goes out only once the refusal has been handled; holding its request shows the screen as the refusal left it
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/loginSetUserPassword', async (route) => {
+      await held
+      await route.continue()
+    })
+    const again = page.waitForRequest('**/loginSetUserPassword')
+    await page.getByText('完成').click()
+    await again
     await expect(page).toHaveURL(/setPassword/)
     await expect(page.locator('.popup-top')).toHaveCount(0)
     expect(await storage(page, 'user')).toBeNull()
 
-    await page.getByText('完成').click()
+    release()
     await expect(page).toHaveURL(/#\/homePage\/myCenter$/)
     expect(await countOf(request, '/loginSetUserPassword')).toBe(2)
     const user = await storedUser(page)

@@ -85,15 +85,23 @@ test('the collection list pages by 20, stops at the short page and opens rows wi
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
     await drag(page, { x: box.x + 150, y: box.y + box.height - 40 }, { x: box.x + 150, y: box.y + box.height - 340 })
   }
+  const pullDown = async () => {
+    await list.evaluate((el) => (el.scrollTop = 0))
+    await drag(page, { x: box.x + 150, y: box.y + 40 }, { x: box.x + 150, y: box.y + 340 })
+  }
   await pullUp()
   await expect(rows).toHaveCount(25)
   expect(await collectionSelects(request)).toBe(2)
 
   await pullUp()
   await expect(page.getByText('已经全部加载完毕')).toBeVisible()
-  await page.waitForTimeout(500)
-  expect(await collectionSelects(request)).toBe(2)
   await expect(rows).toHaveCount(25)
+  // a pull-down afterwards asks for page 1 as the next request: the pull-up asked for nothing
+  const reload = page.waitForResponse('**/collectionSelect')
+  await pullDown()
+  expect(JSON.parse((await reload).request().postData() ?? '{}').pagenumber).toBe(1)
+  expect(await collectionSelects(request)).toBe(3)
+  await expect(rows).toHaveCount(20)
 
   await rows.first().locator('.main').click()
   await expect(page).toHaveURL(/#\/medicineBaikeTemplate\/dynamicInformationDetail\?id=news-1&flag=3$/)

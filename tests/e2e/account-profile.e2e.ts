@@ -216,11 +216,18 @@ test('a bad upload reply ends silently: the row keeps the cropped picture, the r
   await page.route('**/iresservice/upload', (route) => route.fulfill({ status: 200, headers: { 'Access-Control-Allow-Origin': '*' }, body: '<html>busy</html>' }))
   await page.goto('#/personal/personalSet')
   await choosePicture(page, '本地相册')
+  const upload = page.waitForResponse('**/iresservice/upload')
   await page.locator('.cj .bottomNav .confirm').click()
+  await upload
   const avatar = row(page, '头像').locator('img.avatar')
   await expect(avatar).toHaveAttribute('src', /^data:image\/png/)
-  await page.waitForTimeout(500)
-  expect(await serverPaths(request)).not.toContain('/personalInformationUpdate')
+
+  // a sex change afterwards is the only profile change sent: the bad reply led to none
+  const change = page.waitForResponse('**/personalInformationUpdate')
+  await row(page, '性别').locator('.value').click()
+  await page.locator('.van-popup').getByText('完成').click()
+  expect(JSON.parse((await change).request().postData() ?? '{}').type).toBe('sex')
+  expect((await serverPaths(request)).filter((p) => p === '/personalInformationUpdate')).toHaveLength(1)
   await expect(page.locator('.popup-top')).toHaveCount(0)
   expect((await storedUser(page)).avator).toBe('')
 })

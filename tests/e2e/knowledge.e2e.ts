@@ -44,6 +44,9 @@ async function expectBanner(page: Page, index: number, width: number) {
   await expect(page.locator('#banner-buttons span.on')).toHaveCount(1)
   await expect(page.locator(`#banner-buttons span:nth-child(${index})`)).toHaveClass('on')
   await expect(page.locator('#banner-list')).toHaveCSS('left', `${-index * width}px`)
+  // keyboard focus only on the banner shown
+  await expect(page.locator('#banner-list .banner-slide[tabindex="0"]')).toHaveCount(1)
+  await expect(page.locator('#banner-list .banner-slide').nth(index)).toHaveAttribute('tabindex', '0')
 }
 
 test.describe('encyclopedia tab', () => {
@@ -289,7 +292,7 @@ test.describe('article lists', () => {
     await expect(page.locator('.normal .article-row').first()).toHaveAttribute('href', '#/medicineBaikeTemplate/dynamicInformationDetail?id=news-1&flag=1')
     await expect(page.locator('.pull-top .pull-text')).toHaveText('↓ 继续下拉加载')
     expect(bodies).toEqual([{ category_id: 2, pagesize: '20', pagenumber: 1 }])
-    await page.getByText('搜索关键字').tap()
+    await page.getByRole('button', { name: '搜索关键字' }).tap()
     await expect(page).toHaveURL(/#\/medicineBaikeTemplate\/dynamicInformationSearch$/)
     await page.goto('./#/medicineBaikeTemplate/dynamicInformationList')
     await page.getByLabel('返回').tap()

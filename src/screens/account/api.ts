@@ -1,8 +1,5 @@
 // The account area's endpoints, one typed function each. Screens call these, never a bare path.
 import { request } from '../../http/request'
-import type { Rec } from '../../http/envelope'
-
-export type { Rec }
 
 // ---- login, registration, SMS, WeChat ----
 

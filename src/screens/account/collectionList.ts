@@ -5,7 +5,6 @@ import {
   allLoadedConfig,
   collectionBottomConfig,
   isAllLoaded,
-  refreshConfig,
   shortPage,
   type PullConfig,
 } from '../../components/pullConfigs'
@@ -64,16 +63,13 @@ export function readerRoute(collectionType: unknown, articleId: string) {
 
 // ---- paging ----
 
-export const START_TOP: Readonly<PullConfig> = refreshConfig
-export const START_BOTTOM: Readonly<PullConfig> = collectionBottomConfig
-
 /**
  * The pull-up area once page 1 came back with `length` rows. A short page means everything is
  * loaded; a pull-down otherwise puts the starting texts back.
  */
 export function bottomAfterReload(current: Readonly<PullConfig>, length: number, byPull: boolean): Readonly<PullConfig> {
   if (shortPage(length)) return allLoadedConfig
-  return byPull ? START_BOTTOM : current
+  return byPull ? collectionBottomConfig : current
 }
 
 /** The pull-up area once a further page came back with `length` rows. */

@@ -1,12 +1,4 @@
-// Picture code: four random characters drawn on a 300×150 canvas, answered with letter case ignored.
-//
-//   drawPictureCode(ctx, variant, random?) → the four characters drawn, in drawing order
-//   matchesPictureCode(answer, code)        → true when they agree, letter case ignored, nothing trimmed;
-//                                             never for an empty code (nothing was drawn)
-//   randomNum(a, b, random?) / randomColor(a, b, random?)
-//
-// Variants: 'dialog' (the validateCode component), 'forgotPassword' and 'changeTel' (white ground,
-// lines over the characters), 'findPassTel' (also shifted anchors and wider angles).
+// The four drawers differ only in a few numbers, so they are one drawing with a rule per screen.
 
 /** ASCII letters and digits without 0, 1, i, l, o, I and O. */
 export const ALPHABET = 'abcdefghjkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789'
@@ -115,6 +107,7 @@ export function drawOnCanvas(canvas: HTMLCanvasElement | null | undefined, varia
   return ctx ? drawPictureCode(ctx, variant) : ''
 }
 
+/** Letter case ignored, nothing trimmed; an empty code (nothing was drawn) matches nothing. */
 export function matchesPictureCode(answer: string, code: string): boolean {
   return code !== '' && answer.toLowerCase() === code.toLowerCase()
 }

@@ -39,7 +39,8 @@ export function heightText(height: unknown): string {
   return digits === '' ? UNSET : `${digits} cm`
 }
 
-export const cutHeight = (value: string): string => value.slice(0, 3)
+/** The height field keeps this many characters. */
+export const HEIGHT_DIGITS = 3
 
 /** Stored epoch milliseconds as local "YYYY-MM-DD HH:mm"; UNSET when none. */
 export function birthdayText(birthday: unknown): string {

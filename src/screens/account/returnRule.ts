@@ -1,11 +1,4 @@
-// The return location ("httpUrl") that the phone login keeps, and the return rule that leaves a login.
-//
-//   keepReturnLocation(query)      the phone login's mount rule: drop the old one, keep {url, query}
-//                                  when the query has a non-empty `router`
-//   readReturnLocation()           the kept location, or null
-//   returnTarget(local, isKnown)   where the rule leads: the kept path (with its query when it names
-//                                  an `id`) only when isKnown(path); otherwise MINE_TAB
-//   replaceByReturnRule(router, local)  router.replace(returnTarget(...)) with isKnownRoute
+// The stored return location comes from a query, so a login only ever leads back to a known in-app route.
 import type { LocationQuery, LocationQueryRaw, LocationQueryValueRaw, RouteLocationRaw, Router } from 'vue-router'
 import { readRecord, remove, writeJson } from '../../helpers/storage'
 import { asRecord, asText } from '../../http/envelope'

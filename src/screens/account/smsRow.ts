@@ -1,17 +1,12 @@
-// The SMS-code row of the phone login and the phone binding: checks, picture-code gate, send.
-//
-//   useSmsCodeRow(tel, tip) → { codeText, yanzheng, getCode, sendNow }
-//     getCode   the code button: ignored unless it reads IDLE_TEXT and no send is on its way;
-//               phone checks; above 2 accepted sends the picture-code dialog opens instead
-//     sendNow   the send itself (the picture-code dialog's `send` event)
-//   checkRowCode(tel, code, tip) → true when the typed code is right and the screen goes on
-import { onBeforeUnmount, ref } from 'vue'
+// The phone login and the phone binding share one SMS-code row, so their checks and gate cannot drift apart.
+import { ref } from 'vue'
 import { readText } from '../../helpers/storage'
 import { asNumber, isOk } from '../../http/envelope'
 import { SMS_COUNTER_KEY } from '../../http/request'
 import { sendCode } from './api'
 import { phoneCheckTip } from './phoneChecks'
 import { CODE_WRONG_TIP, IDLE_TEXT, readSendReply, useCountdown } from './smsSend'
+import { useAlive } from './useAlive'
 
 export function smsSendCount(): number {
   return asNumber(readText(SMS_COUNTER_KEY), 0)
@@ -21,22 +16,20 @@ export function useSmsCodeRow(tel: () => string, tip: (text: string) => void) {
   const countdown = useCountdown()
   const yanzheng = ref(false)
   let sending = false
-  let alive = true
-  onBeforeUnmount(() => {
-    alive = false
-  })
+  const alive = useAlive()
 
   async function sendNow() {
     if (sending) return
     sending = true
     const reply = await sendCode({ message_type: 'login', tel: tel(), methods: 'get' })
     sending = false
-    if (!alive) return
+    if (!alive()) return
     const outcome = readSendReply(reply)
     if (outcome.sent) countdown.start()
     else if (outcome.tip) tip(outcome.tip)
   }
 
+  /** The code button; above two accepted sends the picture-code dialog opens instead of a send. */
   function getCode() {
     // a tap while the send is on its way, or before the first tick, would send a second code
     if (countdown.text.value !== IDLE_TEXT || countdown.running.value || sending) return

@@ -1,13 +1,7 @@
-// Sending an SMS code: what a `/sendCode` send reply means, and the resend countdown.
-//
-//   readSendReply(reply) → { sent: true } when the countdown should start, else { sent: false, tip }
-//                          (tip null: the request failed and the request layer has said so)
-//   createCountdown(onText, suffix = 's') → { start, stop, running }: from 59 once a second,
-//                          onText('59' + suffix) … onText('1' + suffix), then onText(IDLE_TEXT); never 0
-//   useCountdown(suffix = 's') → { text, running, start, stop } as refs, stopped when the screen unmounts;
-//                          a start() after that (a late send reply) does nothing
+// One reading of a send reply and one countdown for every screen that sends SMS codes, so their tips and timing agree.
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { asNumber, asRecord, type Reply } from '../../http/envelope'
+import { useAlive } from './useAlive'
 
 export const IDLE_TEXT = '获取验证码'
 export const COUNTDOWN_FROM = 59
@@ -21,6 +15,7 @@ export const SEND_TIPS = {
 /** A checked code that the server refused (login rows and four-box entry alike). */
 export const CODE_WRONG_TIP = '验证码错误，请重新获取'
 
+/** tip null: the request failed and the request layer has said so */
 export type SendOutcome = { sent: true } | { sent: false; tip: string | null }
 
 export function readSendReply(reply: Reply): SendOutcome {
@@ -38,6 +33,7 @@ export interface Countdown {
   running(): boolean
 }
 
+/** From 59 once a second, then IDLE_TEXT in the same tick as the last count: 0 never shows. */
 export function createCountdown(onText: (text: string) => void, suffix = 's'): Countdown {
   let timer: ReturnType<typeof setInterval> | undefined
   let counter = COUNTDOWN_FROM
@@ -80,9 +76,10 @@ export function useCountdown(suffix = 's'): CountdownRefs {
     text.value = next
     running.value = countdown.running()
   }, suffix)
-  let gone = false
+  const alive = useAlive()
+  // a late send reply starts nothing on a screen that is gone
   function start() {
-    if (gone) return
+    if (!alive()) return
     countdown.start()
     running.value = true
   }
@@ -90,9 +87,6 @@ export function useCountdown(suffix = 's'): CountdownRefs {
     countdown.stop()
     running.value = false
   }
-  onBeforeUnmount(() => {
-    gone = true
-    stop()
-  })
+  onBeforeUnmount(stop)
   return { text, running, start, stop }
 }

@@ -1,9 +1,4 @@
-// WeChat authorisation through the phone shell, for the WeChat login and the settings' WeChat link.
-//
-//   authoriseWechat(shell?, now?) → { ok: true, code } | { ok: false, reason }
-//     reason 'notInstalled': the installed check said no or failed
-//     reason 'cancelled':    the authorisation was refused, cancelled or failed
-//     reason 'noCode':       the authorisation succeeded without a usable code
+// The shell's WeChat bridge may throw or answer anything; both WeChat flows get one plain outcome from it.
 import { getShell, type PhoneShell } from '../../shell'
 
 export const WECHAT_SCOPE = 'snsapi_userinfo'

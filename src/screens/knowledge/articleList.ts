@@ -1,14 +1,12 @@
 // Rules of the two article channels' paged lists, and the article item both they and the
 // landing tab show.
 import dayjs from 'dayjs'
-import { asList, asRecord, asText, isOk, type Reply } from '../../http/envelope'
+import { asList, asRecord, asText, isOk, pageOf, type Reply } from '../../http/envelope'
 import {
-  afterReload,
   allLoadedConfig,
   loadTopConfig,
   normalBottomConfig,
   refreshLoadConfig,
-  totalOf,
   totalReachedOrEmpty,
   type PullConfig,
 } from '../../components/pullConfigs'
@@ -37,6 +35,16 @@ export function toArticle(value: unknown): ArticleItem {
 }
 
 export const toArticles = (value: unknown): ArticleItem[] => asList<unknown>(value).map(toArticle)
+
+/** View keys: the article id, or the position where the id is missing or already used. */
+export function rowKeys(items: readonly ArticleItem[]): string[] {
+  const seen = new Set<string>()
+  return items.map((item, i) => {
+    if (!item.d_id || seen.has(item.d_id)) return `#${i}`
+    seen.add(item.d_id)
+    return item.d_id
+  })
+}
 
 /** "YYYY-MM-DD", or '' for a missing or unreadable date. */
 export function formatDay(value: unknown): string {
@@ -97,9 +105,8 @@ export const initialState = (channel: Channel): ListState => ({
 
 /** Both areas as after a reload short of the total. */
 export function res(state: ListState): void {
-  const { top, bottom } = afterReload()
-  state.topConfig = top
-  state.bottomConfig = bottom
+  state.topConfig = loadTopConfig
+  state.bottomConfig = normalBottomConfig
 }
 
 /**
@@ -113,16 +120,16 @@ export function applyPage(state: ListState, reply: Reply, reset: boolean): 'done
     return reply === null ? 'fail' : 'done'
   }
   state.loadedPage = state.pagenumber
-  const result = asRecord(reply.result)
   if (reset) {
     state.recomendData = []
     state.normalData = []
   }
-  const top = toArticles(result.top)
+  const top = toArticles(asRecord(reply.result).top)
   if (top.length) state.recomendData = top
-  const list = toArticles(result.list)
+  const page = pageOf<unknown>(reply, 'list')
+  const list = page.list.map(toArticle)
   if (list.length) state.normalData = state.normalData.concat(list)
-  if (totalReachedOrEmpty(state.normalData.length, totalOf(reply.total), list.length)) {
+  if (totalReachedOrEmpty(state.normalData.length, page.total, list.length)) {
     state.bottomConfig = allLoadedConfig
   } else if (reset) {
     res(state)

@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import {
-  afterReload,
   allLoaded,
   allLoadedConfig,
   emptyPage,
   isAllLoaded,
+  loadTopConfig,
+  normalBottomConfig,
   shortPage,
-  totalOf,
   totalReached,
   totalReachedOrEmpty,
   type PullConfig,
 } from '../../../src/components/pullConfigs'
+import { pageOf } from '../../../src/http/envelope'
 
 describe('stop rules', () => {
   // loaded after appending, the reply's total, items on the page
@@ -39,9 +40,21 @@ describe('stop rules', () => {
     ['many', Infinity],
     [null, Infinity],
   ])('a total of %j counts as %s', (value, expected) => {
-    expect(totalOf(value)).toBe(expected)
+    const { total } = pageOf({ code: 0, result: [], total: value })
+    expect(total).toBe(expected)
     // a reply without a usable total never ends paging by itself
-    if (expected === Infinity) expect(totalReached(1000, totalOf(value))).toBe(false)
+    if (expected === Infinity) expect(totalReached(1000, total)).toBe(false)
+  })
+
+  it.each([
+    ['the reply itself', { result: [1, 2] }, undefined, [1, 2]],
+    ['inside the result', { result: { list: [3], top: [4] } }, 'list', [3]],
+    ['a result that is no list', { result: { list: [3] } }, undefined, []],
+    ['a missing page', { result: { top: [4] } }, 'list', []],
+    ['a result that is a list, asked inside', { result: [1] }, 'list', []],
+  ])('the page of %s', (_, reply, key, list) => {
+    expect(pageOf({ code: 0, ...reply }, key).list).toEqual(list)
+    expect(pageOf(null, key)).toEqual({ list: [], total: Infinity })
   })
 })
 
@@ -49,7 +62,7 @@ const texts = (c: PullConfig) => [c.pullText, c.triggerText, c.loadingText, c.do
 
 describe('configurations', () => {
   it('sets both areas to the load wording after a reload', () => {
-    const { top, bottom } = afterReload()
+    const [top, bottom] = [loadTopConfig, normalBottomConfig]
     expect([...texts(top), top.loadedStayTime, top.stayDistance, top.triggerDistance]).toEqual([
       '↓ 继续下拉加载', '↑ 松开进行加载', '正在加载', '加载完成', '加载失败', 400, 50, 70,
     ])
@@ -63,6 +76,6 @@ describe('configurations', () => {
     expect([allLoadedConfig.loadedStayTime, allLoadedConfig.stayDistance, allLoadedConfig.triggerDistance]).toEqual([0, 0, 70])
     expect(allLoaded(50).stayDistance).toBe(50)
     expect(isAllLoaded(allLoadedConfig)).toBe(true)
-    expect(isAllLoaded(afterReload().bottom)).toBe(false)
+    expect(isAllLoaded(normalBottomConfig)).toBe(false)
   })
 })

@@ -3,7 +3,6 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import {
   RowSwipe,
-  START_BOTTOM,
   bottomAfterMore,
   bottomAfterReload,
   canLoadMore,
@@ -71,13 +70,13 @@ describe('row swipe', () => {
 
 describe('paging rule', () => {
   it.each([
-    [20, false, START_BOTTOM, false],
-    [20, true, START_BOTTOM, false],
+    [20, false, collectionBottomConfig, false],
+    [20, true, collectionBottomConfig, false],
     [19, false, allLoadedConfig, true],
     [0, true, allLoadedConfig, true],
   ])('page 1 of %i rows (pull %s)', (length, byPull, expected, done) => {
-    expect(bottomAfterReload(START_BOTTOM, length, byPull)).toBe(expected)
-    expect(canLoadMore(bottomAfterReload(START_BOTTOM, length, byPull))).toBe(!done)
+    expect(bottomAfterReload(collectionBottomConfig, length, byPull)).toBe(expected)
+    expect(canLoadMore(bottomAfterReload(collectionBottomConfig, length, byPull))).toBe(!done)
   })
 
   it('a full page 1 from a pull-down puts the starting texts back; from the mount it keeps them', () => {
@@ -86,9 +85,9 @@ describe('paging rule', () => {
   })
 
   it('a further page stops paging only when short', () => {
-    expect(bottomAfterMore(START_BOTTOM, 20)).toBe(START_BOTTOM)
-    expect(bottomAfterMore(START_BOTTOM, 5)).toBe(allLoadedConfig)
-    expect(bottomAfterMore(START_BOTTOM, 0)).toBe(allLoadedConfig)
+    expect(bottomAfterMore(collectionBottomConfig, 20)).toBe(collectionBottomConfig)
+    expect(bottomAfterMore(collectionBottomConfig, 5)).toBe(allLoadedConfig)
+    expect(bottomAfterMore(collectionBottomConfig, 0)).toBe(allLoadedConfig)
   })
 })
 

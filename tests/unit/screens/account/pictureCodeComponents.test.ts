@@ -21,7 +21,7 @@ describe('picture-code dialog with validateCode', () => {
     await nextTick()
     const $ = (sel: string) => document.querySelector(sel) as HTMLElement
     const picture = () => wrapper.findComponent({ name: 'validateCode' }).vm.code as string
-    const bar = (text: string) => [...document.querySelectorAll('.validate-bar span')].find((s) => s.textContent === text) as HTMLElement
+    const bar = (text: string) => [...document.querySelectorAll('.validate-bar > *')].find((s) => s.textContent === text) as HTMLElement
     const type = async (text: string) => {
       const input = $('.validate-input') as HTMLInputElement
       input.value = text

@@ -4,8 +4,8 @@ import {
   birthdayStart,
   birthdayText,
   changeProfile,
-  cutHeight,
   fieldRoute,
+  HEIGHT_DIGITS,
   heightText,
   sexFromIndex,
   sexIndex,
@@ -14,6 +14,7 @@ import {
   stripCm,
 } from '../../../../src/screens/account/profile'
 import { formatDateTime } from '../../../../src/helpers/date'
+import { cutInput } from '../../../../src/screens/account/cutInput'
 
 const api = vi.hoisted(() => ({ updatePersonalInformation: vi.fn() }))
 vi.mock('../../../../src/screens/account/api', () => api)
@@ -55,8 +56,13 @@ describe('height', () => {
   })
 
   it('keeps only the first three characters typed', () => {
-    expect(cutHeight('1755')).toBe('175')
-    expect(cutHeight('18')).toBe('18')
+    const input = document.createElement('input')
+    const typed = (text: string) => {
+      input.value = text
+      return [cutInput({ target: input } as unknown as Event, HEIGHT_DIGITS), input.value]
+    }
+    expect(typed('1755')).toEqual(['175', '175'])
+    expect(typed('18')).toEqual(['18', '18'])
   })
 
   it('opens the editors with the stored value as query, or with none', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyPage, CHANNELS, formatDay, initialState, type ListState } from '../../../../src/screens/knowledge/articleList'
+import { applyPage, CHANNELS, formatDay, initialState, rowKeys, toArticle, type ListState } from '../../../../src/screens/knowledge/articleList'
 import { allLoadedConfig, loadTopConfig, normalBottomConfig, refreshLoadConfig } from '../../../../src/components/pullConfigs'
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ d_id: `a${from + i}`, title: `t${from + i}` }))
@@ -78,6 +78,13 @@ describe('article list paging', () => {
     applyPage(state, { code: 0, result: { list: [null, 7, { d_id: 5, title: ['x'] }] }, total: 'x' }, false)
     expect(state.normalData.map((item) => [item.d_id, item.title])).toEqual([['', ''], ['', ''], ['5', '']])
     expect(state.bottomConfig).toBe(normalBottomConfig)
+  })
+})
+
+describe('rowKeys', () => {
+  it('keys by id, by position where an id is missing or repeated', () => {
+    const items = ['a1', '', 'a2', 'a1', ''].map((d_id) => toArticle({ d_id }))
+    expect(rowKeys(items)).toEqual(['a1', '#1', 'a2', '#3', '#4'])
   })
 })
 
