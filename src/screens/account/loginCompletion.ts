@@ -1,8 +1,7 @@
 // Every successful login ends here, so a half session (a token without its user record) is never stored.
 import type { Router } from 'vue-router'
-import { writeJson, writeText } from '../../helpers/storage'
 import { asRecord, isRecord, type Rec } from '../../http/envelope'
-import { TOKEN_KEY, USER_KEY } from '../../http/token'
+import { storeSession } from '../../http/token'
 import { replaceByReturnRule, type ReturnLocation } from './returnRule'
 
 export interface LoginPair {
@@ -22,7 +21,6 @@ export function completeLogin(router: Router, result: unknown, local: ReturnLoca
   if (!pair) return false
   // the guard of the new route runs later, so it already finds the user logged in
   void replaceByReturnRule(router, local)
-  writeText(TOKEN_KEY, pair.token)
-  writeJson(USER_KEY, pair.user)
+  storeSession(pair.token, pair.user)
   return true
 }

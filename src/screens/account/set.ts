@@ -1,8 +1,7 @@
 // The settings screen's account link: attach a WeChat identity to the account or detach it.
 import { asRecord, isOk, type Reply } from '../../http/envelope'
-import { setToken } from '../../http/token'
-import { patchUser, USER_KEY, type UserRecord } from '../../helpers/user'
-import { writeJson } from '../../helpers/storage'
+import { storeSession } from '../../http/token'
+import { patchUser, type UserRecord } from '../../helpers/user'
 import { loginPairOf } from './loginCompletion'
 import type { WechatOutcome } from './wechatAuth'
 
@@ -53,8 +52,7 @@ export async function linkWechat(local: UserRecord, deps: LinkDeps): Promise<Tog
     // a new token without its user record (or the reverse) would leave a half session
     const pair = loginPairOf(reply.result)
     if (!pair) return off(LINK_FAILED)
-    setToken(pair.token)
-    writeJson(USER_KEY, pair.user)
+    storeSession(pair.token, pair.user)
     return { linked: true }
   }
   return off(reply.code === 40002 ? '此微信已绑定用户' : LINK_FAILED)

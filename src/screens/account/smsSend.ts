@@ -33,7 +33,7 @@ export interface Countdown {
   running(): boolean
 }
 
-/** From 59 once a second, then IDLE_TEXT in the same tick as the last count: 0 never shows. */
+/** From 59 once a second; where 0 would show, the idle text is back. */
 export function createCountdown(onText: (text: string) => void, suffix = 's'): Countdown {
   let timer: ReturnType<typeof setInterval> | undefined
   let counter = COUNTDOWN_FROM
