@@ -3,12 +3,14 @@ import type { PhoneShell } from './types'
 
 declare global {
   interface Window {
-    lhzShell?: PhoneShell
+    /** injected by the phone shell; a plugin it leaves out falls back to the browser layer */
+    lhzShell?: Partial<PhoneShell>
   }
 }
 
 export function getShell(): PhoneShell {
-  return window.lhzShell ?? browserShell
+  const injected = window.lhzShell
+  return injected ? { ...browserShell, ...injected } : browserShell
 }
 
 /** Only http and https addresses leave the app. */

@@ -1,5 +1,5 @@
 // What the app needs of the native phone shell. A shell build injects an object of this shape as
-// `window.lhzShell`; without one the browser implementation stands in.
+// `window.lhzShell`; whatever it leaves out, the browser implementation stands in for.
 
 export type PictureSource = 'camera' | 'album'
 

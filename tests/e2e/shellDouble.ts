@@ -1,5 +1,6 @@
 // A phone-shell double for the end-to-end tests: installs `window.lhzShell` before the app starts.
-// Everything but WeChat behaves as in a browser; WeChat plays what the test asks for:
+// It brings only WeChat, so everything else is the app's own browser layer; WeChat plays what the
+// test asks for:
 //
 //   await installShellDouble(page, { wechat: 'authorised', code: '1001' })   // before page.goto
 //   await playWechat(page, { wechat: 'cancelled' })                          // change it later
@@ -41,46 +42,8 @@ function install(play: WechatPlay) {
   const authError = (cancelled: boolean) =>
     Object.assign(new Error(cancelled ? 'wechat auth cancelled' : 'wechat auth failed'), { cancelled })
 
-  const choosePicture = (source: 'camera' | 'album') =>
-    new Promise<string>((resolve, reject) => {
-      const input = document.createElement('input')
-      input.type = 'file'
-      input.accept = 'image/*'
-      if (source === 'camera') input.setAttribute('capture', 'environment')
-      input.style.display = 'none'
-      input.addEventListener('change', () => {
-        const file = input.files?.[0]
-        input.remove()
-        if (file) resolve(URL.createObjectURL(file))
-        else reject(new Error('no picture chosen'))
-      })
-      input.addEventListener('cancel', () => {
-        input.remove()
-        reject(new Error('cancelled'))
-      })
-      document.body.appendChild(input)
-      input.click()
-    })
-
+  // the rest of the shell falls back to the app's browser layer
   window.lhzShell = {
-    onDeviceReady(handler) {
-      handler()
-    },
-    backgroundMode: {
-      setDefaults() {},
-      configure() {},
-      enable() {},
-      onActivate() {},
-      moveToBackground() {},
-    },
-    hotUpdate: { sync() {} },
-    statusBar: { hide() {} },
-    onBackButton() {},
-    camera: {
-      getPicture(success, failure, options) {
-        choosePicture(options.source).then(success, failure)
-      },
-    },
     wechat: {
       isInstalled() {
         const now = state.play.wechat
@@ -93,9 +56,6 @@ function install(play: WechatPlay) {
         if (now.wechat === 'authorised') return Promise.resolve({ code: now.code })
         return Promise.reject(authError(now.wechat === 'cancelled'))
       },
-    },
-    openBrowser(url, target) {
-      window.open(url, target, 'noopener,noreferrer')
     },
   }
 }
