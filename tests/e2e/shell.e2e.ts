@@ -74,8 +74,12 @@ test.describe('home frame and route guard', () => {
     await page.goto('./')
     await expect.poll(() => keepAlives(request)).toBe(2)
     await page.locator('#zhongyibaike').tap()
-    await page.waitForTimeout(300)
-    expect(await keepAlives(request)).toBe(2)
+    // the next real navigation posts the third keep-alive: the tap on the active tab posted none
+    await page.locator('#wode').tap()
+    await expectTab(page, 'wode', '我的')
+    await expect.poll(() => keepAlives(request)).toBe(3)
+    await page.waitForTimeout(200)
+    expect(await keepAlives(request)).toBe(3)
   })
 
   test('paths match whatever their letter case; an unknown address leaves the app working', async ({ page }) => {
