@@ -50,6 +50,18 @@ async function passwordLogin(page: Page, tel: string, password: string) {
   expect(JSON.parse((await storage(page, 'user')) ?? '{}').tel).toBe(tel)
 }
 
+/** The last step of a password change: the new password ends the session, then logs in. */
+async function setNewPasswordAndLogIn(page: Page, tel: string, password: string) {
+  await page.getByPlaceholder('请输入6-16位新登录密码').fill(password)
+  await page.getByText('完成').click()
+  const dialog = page.locator('.confirmDialog', { hasText: '密码重置成功，请重新登陆' })
+  await expect(dialog).toBeVisible()
+  expect([await storage(page, 'lhzToken'), await storage(page, 'user')]).toEqual([null, null])
+  await dialog.getByText('重新登录').click()
+  await expect(page).toHaveURL(/#\/login\/phoneLogin$/)
+  await passwordLogin(page, tel, password)
+}
+
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
@@ -236,15 +248,7 @@ test('password change with the current password ends logged out, and the new pas
   await page.getByText('下一步').click()
 
   await expect(page).toHaveURL(/#\/setUp\/updateNewPassword$/)
-  await page.getByPlaceholder('请输入6-16位新登录密码').fill('brandnew1')
-  await page.getByText('完成').click()
-  const dialog = page.locator('.confirmDialog', { hasText: '密码重置成功，请重新登陆' })
-  await expect(dialog).toBeVisible()
-  expect([await storage(page, 'lhzToken'), await storage(page, 'user')]).toEqual([null, null])
-  await dialog.getByText('重新登录').click()
-  await expect(page).toHaveURL(/#\/login\/phoneLogin$/)
-
-  await passwordLogin(page, UNLINKED.user.tel, 'brandnew1')
+  await setNewPasswordAndLogIn(page, UNLINKED.user.tel, 'brandnew1')
 })
 
 test('in-app recovery: masked number, picture code, SMS code; a refused logout still ends the login', async ({ page, request }) => {
@@ -274,13 +278,5 @@ test('in-app recovery: masked number, picture code, SMS code; a refused logout s
       body: JSON.stringify({ code: 102, result: {} }),
     }),
   )
-  await page.getByPlaceholder('请输入6-16位新登录密码').fill('another22')
-  await page.getByText('完成').click()
-  const dialog = page.locator('.confirmDialog', { hasText: '密码重置成功，请重新登陆' })
-  await expect(dialog).toBeVisible()
-  expect([await storage(page, 'lhzToken'), await storage(page, 'user')]).toEqual([null, null])
-  await dialog.getByText('重新登录').click()
-  await expect(page).toHaveURL(/#\/login\/phoneLogin$/)
-
-  await passwordLogin(page, LINKED.user.tel, 'another22')
+  await setNewPasswordAndLogIn(page, LINKED.user.tel, 'another22')
 })
