@@ -139,6 +139,9 @@ test.describe('phone login', () => {
     for (let n = 1; n <= 3; n++) {
       await page.locator('.code-btn').click()
       await expect.poll(() => countOf(request, '/sendCode')).toBe(n)
+      // the countdown runs from the reply on: let it start before jumping past its end
+      await page.clock.runFor(1000)
+      await expect(page.locator('.code-btn')).toHaveText('59s')
       await page.clock.runFor(60_000)
       await expect(page.locator('.code-btn')).toHaveText('获取验证码')
     }
