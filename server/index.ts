@@ -9,6 +9,7 @@ import './routes/accountLogin'
 import './routes/accountProfile'
 import './routes/accountSecurity'
 import './routes/collections'
+import './routes/calendar'
 import { Unauthorized } from './fixtures/users'
 
 const port = Number(process.env.STANDIN_PORT ?? 8787)
