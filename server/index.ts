@@ -10,6 +10,7 @@ import './routes/accountProfile'
 import './routes/accountSecurity'
 import './routes/collections'
 import './routes/calendar'
+import './routes/fiveElements'
 import { Unauthorized } from './fixtures/users'
 
 const port = Number(process.env.STANDIN_PORT ?? 8787)
