@@ -1,31 +1,33 @@
-// The five elements in the system's order (fire, water, metal, earth, wood). Every five-item field of
-// the five-elements record follows this order. The calendar's 木火土金水 is another order: do not mix them.
-
+// The five elements in their fixed order: every five-item field of the server's records and
+// every chart column follows it.
 export type ElementKey = 'fire' | 'water' | 'metal' | 'earth' | 'wood'
 
-export interface ElementInfo {
+export interface Element {
   key: ElementKey
   /** the element's character */
-  char: string
+  name: string
+  /** its He Tu numbers, as shown beside it */
+  hetu: string
+  /** the colour charts and wheels draw it in */
   colour: string
-  /** the He Tu number pair shown with the element */
-  heTu: string
 }
 
-export const ELEMENTS: readonly ElementInfo[] = [
-  { key: 'fire', char: '火', colour: '#a02f3a', heTu: '2/7' },
-  { key: 'water', char: '水', colour: '#59a4d1', heTu: '1/6' },
-  { key: 'metal', char: '金', colour: '#d7b836', heTu: '4/9' },
-  { key: 'earth', char: '土', colour: '#c69465', heTu: '5/10' },
-  { key: 'wood', char: '木', colour: '#759165', heTu: '3/8' },
-]
+export const ELEMENTS: readonly Element[] = Object.freeze([
+  { key: 'fire', name: '火', hetu: '2/7', colour: '#a02f3a' },
+  { key: 'water', name: '水', hetu: '1/6', colour: '#59a4d1' },
+  { key: 'metal', name: '金', hetu: '4/9', colour: '#d7b836' },
+  { key: 'earth', name: '土', hetu: '5/10', colour: '#c69465' },
+  { key: 'wood', name: '木', hetu: '3/8', colour: '#759165' },
+])
 
-export function elementByChar(char: string): ElementInfo | undefined {
-  return ELEMENTS.find((e) => e.char === char)
-}
+export const ELEMENT_COLOURS: Readonly<Record<ElementKey, string>> = Object.freeze(
+  Object.fromEntries(ELEMENTS.map((e) => [e.key, e.colour])) as Record<ElementKey, string>,
+)
 
-/** The own-element rows top to bottom (wood to fire), each with the index of its item in a five-item field. */
-export const ELEMENT_ROW_ORDER: ReadonlyArray<{ element: ElementInfo; item: number }> = [4, 3, 2, 1, 0].map((i) => ({
-  element: ELEMENTS[i],
-  item: i,
-}))
+/** The element of a character (火, 水, 金, 土, 木), or undefined for any other text. */
+export const elementOfName = (name: string): Element | undefined => ELEMENTS.find((e) => e.name === name)
+
+/** The own-element rows of the five-elements screens, top to bottom (wood to fire), each with the index of its item in a five-item field. */
+export const ELEMENT_ROWS: ReadonlyArray<{ element: Element; item: number }> = Object.freeze(
+  [4, 3, 2, 1, 0].map((item) => ({ element: ELEMENTS[item], item })),
+)

@@ -1,6 +1,6 @@
 // The destiny model chart: five columns (one per own element, in element order) by ten positions, with
 // each column's destiny position filled in the colour of the element its table puts there.
-import { elementByChar } from '../domain/elements'
+import { elementOfName } from '../domain/elements'
 import { chartFont, type ChartContext } from './chartContext'
 
 export const DESTINY_MODEL_WIDTH = 498
@@ -96,7 +96,7 @@ export function readPosition(value: unknown): number | null {
 }
 
 function colourOf(char: string): string {
-  return elementByChar(char)?.colour ?? '#333'
+  return elementOfName(char)?.colour ?? '#333'
 }
 
 /** The filled cell of column c for a position, with its colour; null when the position fills nothing. */
