@@ -11,6 +11,7 @@ import './routes/accountSecurity'
 import './routes/collections'
 import './routes/calendar'
 import './routes/fiveElements'
+import './routes/reports'
 import { Unauthorized } from './fixtures/users'
 
 const port = Number(process.env.STANDIN_PORT ?? 8787)

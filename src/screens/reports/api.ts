@@ -1,0 +1,63 @@
+// The reports area's endpoints, one typed function each; replies are decoded here.
+import { request } from '../../http/request'
+import { asList, asRecord, asText, isOk, isRecord, type Rec, type Reply } from '../../http/envelope'
+import { PAGE_SIZE } from '../../components/pullConfigs'
+
+/** A reply that arrived with `code` 0, one that was refused, or none (the request layer showed why). */
+export type Outcome<T> = { kind: 'ok'; value: T } | { kind: 'refused' } | { kind: 'failed' }
+
+function outcome<T>(reply: Reply, decode: (result: unknown) => T): Outcome<T> {
+  if (!reply) return { kind: 'failed' }
+  return isOk(reply) ? { kind: 'ok', value: decode(reply.result) } : { kind: 'refused' }
+}
+
+export interface CheckRecord {
+  /** `d_id` as the server sent it, for the report's query */
+  id: string | number
+  type: string
+  /** the institution */
+  name: string
+  createdate: string
+  /** the health index as received: a number, a text, or null for anything else */
+  standard: number | string | null
+}
+
+const idOf = (value: unknown): string | number =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : ''
+
+export function toCheckRecord(value: unknown): CheckRecord {
+  const rec = asRecord(value)
+  const { standard } = rec
+  return {
+    id: idOf(rec.d_id),
+    type: asText(rec.diagnosticRecord_type),
+    name: asText(rec.name),
+    createdate: asText(rec.createdate),
+    standard: typeof standard === 'string' || (typeof standard === 'number' && Number.isFinite(standard)) ? standard : null,
+  }
+}
+
+export interface RecordPage {
+  records: CheckRecord[]
+  /** `result.health` as it came, from page 1 only; undefined on later pages */
+  health: unknown
+}
+
+/** Page 1 goes without a size and gets the server's default; later pages ask for 20. */
+export async function recordList(pagenumber: number): Promise<Outcome<RecordPage>> {
+  const body = pagenumber === 1 ? { pagenumber: 1 } : { pagesize: PAGE_SIZE, pagenumber }
+  const reply = await request<unknown>('/recordList', body)
+  return outcome(reply, (result) => {
+    const rec = asRecord(result)
+    return { records: asList(rec.list).map(toCheckRecord), health: pagenumber === 1 ? rec.health : undefined }
+  })
+}
+
+/** The examinee record of a check: `result[0]` when it is an object, else null. */
+export async function recordCommon(id: string): Promise<Outcome<Rec | null>> {
+  const reply = await request<unknown>('/recordCommon', { diagnosticRecordId: id })
+  return outcome(reply, (result) => {
+    const first: unknown = asList(result)[0]
+    return isRecord(first) ? first : null
+  })
+}
