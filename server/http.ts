@@ -32,9 +32,15 @@ export type Handler = (ctx: Ctx) => Reply | Envelope | Promise<Reply | Envelope>
 
 export const handlers = new Map<string, Handler>()
 export const prefixHandlers: Array<[string, Handler]> = []
+/** Catalogue paths that a body with `search` turns into a search; other bodies go to `post`'s handler. */
+export const searchHandlers = new Map<string, Handler>()
 
 export function post(path: string, handler: Handler): void {
   handlers.set(path, handler)
+}
+
+export function postSearch(path: string, handler: Handler): void {
+  searchHandlers.set(path, handler)
 }
 
 /** Handles every path that starts with `prefix` (pictures, uploads). */

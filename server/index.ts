@@ -1,10 +1,11 @@
 // The stand-in API server: speaks the app's API from fixture data, on 127.0.0.1.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
-import { handlers, prefixHandlers, isReply, send, type Ctx, type Reply } from './http'
+import { handlers, prefixHandlers, searchHandlers, isReply, send, type Ctx, type Reply } from './http'
 import { requestLog, resetAll, sessionOf, refreshToken, wasKicked, kickOff } from './state'
 import './routes/shell'
 import './routes/files'
 import './routes/knowledge'
+import './routes/knowledgeSearch'
 import './routes/accountLogin'
 import './routes/accountProfile'
 import './routes/accountSecurity'
@@ -85,7 +86,7 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
   const ctx: Ctx = { path, body, token, req, rawBody }
 
   const prefix = prefixHandlers.find(([p]) => path.startsWith(p))
-  const handler = handlers.get(path) ?? prefix?.[1]
+  const handler = ('search' in body ? searchHandlers.get(path) : undefined) ?? handlers.get(path) ?? prefix?.[1]
   if (!handler) {
     console.log(`[standin] ${req.method} ${path} -> 404`)
     send(res, { status: 404, body: { code: 404, message: 'no such path' } }, CORS)
