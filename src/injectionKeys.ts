@@ -1,7 +1,7 @@
 import type { InjectionKey } from 'vue'
 import type { DeviceBridge } from './shell/deviceBridge'
-import type { HeatMapKit } from './helpers/heatmap'
-import type { HistoryEntry } from './router/guard'
+import type { HeatMapKit } from './graphics/heatmap'
+import type { HistoryEntry } from './router/history'
 import type { RequestFn } from './http/request'
 
 export const DEVICE_BRIDGE: InjectionKey<DeviceBridge> = Symbol('deviceBridge')

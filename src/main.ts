@@ -2,16 +2,18 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { buildStore } from './store'
 import { buildRouter } from './router'
-import { installGuard, lhzHistory } from './router/guard'
-import { installRequestLayer, request, KEEP_ALIVE, SMS_COUNTER_KEY } from './http/request'
-import { getToken, USER_KEY } from './http/token'
+import { installGuard } from './router/guard'
+import { lhzHistory } from './router/history'
+import { installRequestLayer, request, KEEP_ALIVE } from './http/request'
+import { getToken, isLoggedIn } from './storage/session'
+import { smsCountKey } from './storage/keys'
 import { config, isShellBuild } from './config'
-import { readText, writeText } from './helpers/storage'
-import { heatMapKit } from './helpers/heatmap'
+import { heatMapKit } from './graphics/heatmap'
 import { createDeviceBridge } from './shell/deviceBridge'
 import { getShell } from './shell'
 import { launch } from './startup'
 import { DEVICE_BRIDGE, HEAT_MAP_KIT, HISTORY } from './injectionKeys'
+import './styles/tokens.css'
 import './styles/global.css'
 
 const store = buildStore()
@@ -25,7 +27,7 @@ app.use(store)
 installGuard(router, {
   history: lhzHistory,
   keepAlive: () => void request(KEEP_ALIVE, {}),
-  isLoggedIn: () => readText(USER_KEY) !== null,
+  isLoggedIn,
   hasToken: () => getToken() !== null,
   loginCheck: config.loginCheck,
 })
@@ -40,7 +42,7 @@ app.provide(DEVICE_BRIDGE, deviceBridge)
 app.provide(HISTORY, lhzHistory)
 
 // counts the SMS sends of this launch only
-writeText(SMS_COUNTER_KEY, '0')
+smsCountKey.write(0)
 
 installRequestLayer({
   config,

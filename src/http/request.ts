@@ -2,12 +2,11 @@
 import { createFetch, type FetchResponse } from 'ofetch'
 import type { AppConfig } from '../config'
 import { isDataPath } from './dataPaths'
-import { getToken, setToken, clearSession } from './token'
-import { readText, writeText } from '../helpers/storage'
+import { getToken, setToken, clearSession } from '../storage/session'
+import { smsCountKey } from '../storage/keys'
 import type { Envelope, Reply } from './envelope'
 
 export const KEEP_ALIVE = '/tokenTouch'
-export const SMS_COUNTER_KEY = 'sendNum'
 
 export const OVERLAY_DELAY = 300
 export const TIMEOUT_DELAY = 30_000
@@ -74,9 +73,7 @@ export function createRequestLayer(deps: RequestLayerDeps) {
     const result = body?.result as { ret?: unknown } | undefined
     if (!result || typeof result !== 'object') return
     if (result.ret !== 200 && result.ret !== '200') return
-    const current = readText(SMS_COUNTER_KEY)
-    const next = current !== null && Number.isFinite(Number(current)) ? Number(current) + 1 : 1
-    writeText(SMS_COUNTER_KEY, String(next))
+    smsCountKey.write((smsCountKey.read() ?? 0) + 1)
   }
 
   function onReply(path: string, response: FetchResponse<unknown> | undefined): Reply {

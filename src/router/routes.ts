@@ -1,12 +1,12 @@
 import type { RouteRecordRaw } from 'vue-router'
-import homePage from '../screens/shell/homePage.vue'
+import homePage from '../screens/frame/homePage.vue'
 import medicineBaike from '../screens/knowledge/medicineBaike.vue'
 
 // Every screen but the landing tab loads lazily, one file per screen; screens are named in
 // lowerCamelCase, so the components beside them (PascalCase) are not matched.
-const screens = import.meta.glob<{ default: unknown }>(['../screens/*/[a-z]*.vue', '!../screens/shell/homePage.vue', '!../screens/knowledge/medicineBaike.vue'])
+const screens = import.meta.glob<{ default: unknown }>(['../screens/*/[a-z]*.vue', '!../screens/frame/homePage.vue', '!../screens/knowledge/medicineBaike.vue'])
 
-type Area = 'shell' | 'account' | 'knowledge' | 'calendar' | 'selftest' | 'reports'
+type Area = 'frame' | 'account' | 'knowledge' | 'calendar' | 'selftest' | 'reports'
 
 function lazy(area: Area, name: string) {
   const loader = screens[`../screens/${area}/${name}.vue`]
@@ -75,7 +75,7 @@ export const routes: RouteRecordRaw[] = [
   ], true),
   r('selftest', 'characterTest', leaves('selftest', ['characterTestProblems', 'characterTestResult', 'characterTestHome']), true),
   r('selftest', 'nineTizhiTest', leaves('selftest', ['nineTizhiTestProblems', 'nineTizhiTestResult', 'nineTizhiTestHome']), true),
-  r('account', 'collection', [r('shell', 'caseOut'), ...leaves('account', ['informationOut', 'collectionList'])], true),
+  r('account', 'collection', [r('frame', 'caseOut'), ...leaves('account', ['informationOut', 'collectionList'])], true),
   r('reports', 'prescription', leaves('reports', ['prescriptionDetail', 'prescriptionList']), true),
   r('account', 'messgaeCenter', undefined, true),
   r('account', 'personal', leaves('account', ['changeTel', 'validateTel', 'setHeight', 'setName', 'personalSet']), true),
@@ -84,5 +84,3 @@ export const routes: RouteRecordRaw[] = [
   r('account', 'aboutUs', undefined, true),
   r('account', 'userAgreement', undefined, true),
 ]
-
-export const LANDING = '/homePage/medicineBaike'

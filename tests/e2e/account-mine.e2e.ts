@@ -48,6 +48,20 @@ test('a guest sees the login button; the tiles ask for a login in a dialog that 
   await expect(page).toHaveURL(/#\/versions$/)
 })
 
+test('a user whose stored record is unreadable counts as a guest and can log in again', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!window.sessionStorage.getItem('__seeded')) {
+      window.localStorage.setItem('lhzToken', 'tok-stale')
+      window.localStorage.setItem('user', '{"d_id":"u1",')
+      window.sessionStorage.setItem('__seeded', '1')
+    }
+  })
+  await page.goto('#/homePage/myCenter')
+  await page.getByRole('button', { name: '一键登录' }).click()
+  await expect(page).toHaveURL(/#\/login\/phoneLogin$/)
+  await expect(page.locator('.tel-input')).toBeVisible()
+})
+
 test('a stored user sees the account header, the gear and the tiles without a dialog', async ({ page }) => {
   await seedSession(page, SEVEN.token, SEVEN.user)
   await page.goto('#/homePage/myCenter')

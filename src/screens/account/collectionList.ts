@@ -1,13 +1,7 @@
-// Rules of the collection list: rows from the server's records, paging, and the row swipe.
+// Rules of the collection list: rows from the server's records and the row swipe.
 import dayjs from 'dayjs'
 import { asRecord, asText } from '../../http/envelope'
-import {
-  allLoadedConfig,
-  collectionBottomConfig,
-  isAllLoaded,
-  shortPage,
-  type PullConfig,
-} from '../../components/pullConfigs'
+import { useTouchAxis } from '@/composables/useTouchAxis'
 
 export interface CollectionRow {
   /** stable key for the view; collection ids from the server need not be unique */
@@ -61,31 +55,10 @@ export function readerRoute(collectionType: unknown, articleId: string) {
   return { path, query: { id: articleId, flag: '3' } }
 }
 
-// ---- paging ----
-
-/**
- * The pull-up area once page 1 came back with `length` rows. A short page means everything is
- * loaded; a pull-down otherwise puts the starting texts back.
- */
-export function bottomAfterReload(current: Readonly<PullConfig>, length: number, byPull: boolean): Readonly<PullConfig> {
-  if (shortPage(length)) return allLoadedConfig
-  return byPull ? collectionBottomConfig : current
-}
-
-/** The pull-up area once a further page came back with `length` rows. */
-export function bottomAfterMore(current: Readonly<PullConfig>, length: number): Readonly<PullConfig> {
-  return shortPage(length) ? allLoadedConfig : current
-}
-
-/** Once everything is loaded a pull-up asks for nothing. */
-export const canLoadMore = (bottom: Readonly<PullConfig>): boolean => !isAllLoaded(bottom)
-
 // ---- row swipe ----
 
 /** A horizontal move must pass this many px to open or close a row. */
 export const SWIPE_THRESHOLD = 10
-
-type Axis = 'undecided' | 'horizontal' | 'vertical'
 
 /**
  * One open row for the whole list. `open` is the open row's position or null; `index` the
@@ -94,29 +67,20 @@ type Axis = 'undecided' | 'horizontal' | 'vertical'
 export class RowSwipe {
   open: number | null = null
   index = 0
-  private startX = 0
-  private startY = 0
-  private axis: Axis = 'undecided'
+  private touch = useTouchAxis()
 
   start(x: number, y: number): void {
-    this.startX = x
-    this.startY = y
-    this.axis = 'undecided'
+    this.touch.start(x, y)
   }
 
   /** Returns true when the move is the row's: keep it from the list and prevent its default. */
   move(row: number, x: number, y: number): boolean {
-    const dx = x - this.startX
-    const dy = y - this.startY
+    const { dx, dy, axis } = this.touch.move(x, y)
     // any move closes the open row; a leftward swipe on it opens it again at once
     this.open = null
-    if (this.axis !== 'vertical' && Math.abs(dx) > Math.abs(dy)) {
-      this.axis = 'horizontal'
-      if (dx < -SWIPE_THRESHOLD) this.open = row
-      return true
-    }
-    if (this.axis === 'undecided' && Math.abs(dy) > Math.abs(dx)) this.axis = 'vertical'
-    return false
+    if (axis !== 'horizontal' || Math.abs(dx) <= Math.abs(dy)) return false
+    if (dx < -SWIPE_THRESHOLD) this.open = row
+    return true
   }
 
   end(): void {

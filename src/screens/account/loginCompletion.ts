@@ -1,7 +1,7 @@
 // Every successful login ends here, so a half session (a token without its user record) is never stored.
 import type { Router } from 'vue-router'
 import { asRecord, isRecord, type Rec } from '../../http/envelope'
-import { storeSession } from '../../http/token'
+import { storeSession } from '@/storage/session'
 import { replaceByReturnRule, type ReturnLocation } from './returnRule'
 
 export interface LoginPair {

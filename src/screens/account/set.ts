@@ -1,7 +1,8 @@
 // The settings screen's account link: attach a WeChat identity to the account or detach it.
 import { asRecord, isOk, type Reply } from '../../http/envelope'
-import { storeSession } from '../../http/token'
-import { patchUser, type UserRecord } from '../../helpers/user'
+import { storeSession } from '@/storage/session'
+import { patchUser } from '@/storage/session'
+import type { UserRecord } from '@/storage/keys'
 import { loginPairOf } from './loginCompletion'
 import type { WechatOutcome } from './wechatAuth'
 

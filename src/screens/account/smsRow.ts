@@ -1,15 +1,14 @@
 // The phone login and the phone binding share one SMS-code row, so their checks and gate cannot drift apart.
 import { ref } from 'vue'
-import { readText } from '../../helpers/storage'
-import { asNumber, isOk } from '../../http/envelope'
-import { SMS_COUNTER_KEY } from '../../http/request'
+import { isOk } from '../../http/envelope'
+import { smsCountKey } from '@/storage/keys'
 import { sendCode } from './api'
 import { phoneCheckTip } from './phoneChecks'
 import { CODE_WRONG_TIP, IDLE_TEXT, readSendReply, useCountdown } from './smsSend'
-import { useAlive } from './useAlive'
+import { useAlive } from '@/composables/useAlive'
 
 export function smsSendCount(): number {
-  return asNumber(readText(SMS_COUNTER_KEY), 0)
+  return smsCountKey.read() ?? 0
 }
 
 export function useSmsCodeRow(tel: () => string, tip: (text: string) => void) {

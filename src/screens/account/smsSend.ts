@@ -1,7 +1,7 @@
 // One reading of a send reply and one countdown for every screen that sends SMS codes, so their tips and timing agree.
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { asNumber, asRecord, type Reply } from '../../http/envelope'
-import { useAlive } from './useAlive'
+import { useAlive } from '@/composables/useAlive'
 
 export const IDLE_TEXT = '获取验证码'
 export const COUNTDOWN_FROM = 59

@@ -1,6 +1,6 @@
 // Setting the new password of a logged-in user, then ending the login on the phone.
 import { isOk, type Reply } from '../../http/envelope'
-import { clearSession } from '../../http/token'
+import { clearSession } from '@/storage/session'
 
 export const MIN_PASSWORD = 6
 export const FORMAT_TIP = '密码格式有误'

@@ -1,15 +1,10 @@
 // Rules of the two article channels' paged lists, and the article item both they and the
 // landing tab show.
 import dayjs from 'dayjs'
-import { asList, asRecord, asText, isOk, pageOf, type Reply } from '../../http/envelope'
-import {
-  allLoadedConfig,
-  loadTopConfig,
-  normalBottomConfig,
-  refreshLoadConfig,
-  totalReachedOrEmpty,
-  type PullConfig,
-} from '../../components/pullConfigs'
+import { shallowRef } from 'vue'
+import { asList, asRecord, asText, pageOf, type Reply } from '@/http/envelope'
+import { loadTopConfig, refreshLoadConfig, type PullConfig } from '@/components/pullConfigs'
+import { stopAtTotalOrEmpty, usePagedList } from '@/composables/usePagedList'
 import type { ArticleCategory } from './api'
 
 export interface ArticleItem {
@@ -84,55 +79,25 @@ export const CHANNELS: Record<'case' | 'news', Channel> = {
   },
 }
 
-export interface ListState {
-  pagenumber: number
-  /** the last page whose reply arrived; a page that does not arrive is asked for again */
-  loadedPage: number
-  recomendData: ArticleItem[]
-  normalData: ArticleItem[]
-  topConfig: Readonly<PullConfig>
-  bottomConfig: Readonly<PullConfig>
-}
-
-export const initialState = (channel: Channel): ListState => ({
-  pagenumber: 1,
-  loadedPage: 0,
-  recomendData: [],
-  normalData: [],
-  topConfig: channel.initialTop,
-  bottomConfig: normalBottomConfig,
-})
-
-/** Both areas as after a reload short of the total. */
-export function res(state: ListState): void {
-  state.topConfig = loadTopConfig
-  state.bottomConfig = normalBottomConfig
-}
-
 /**
- * Applies one `/newsSelect` reply (null: the request failed) to the list; `reset` marks a
- * reload by pull-down. Returns what the pull that asked for it is told.
+ * The paged list of one channel: the recommended block of page 1 and the appended rows. The
+ * recommended block is replaced only by a page that brings one, and emptied by a pull-down.
  */
-export function applyPage(state: ListState, reply: Reply, reset: boolean): 'done' | 'fail' {
-  if (!isOk(reply)) {
-    // the rows shown stay, so the page count goes back to them: no page is skipped or repeated
-    state.pagenumber = state.loadedPage
-    return reply === null ? 'fail' : 'done'
-  }
-  state.loadedPage = state.pagenumber
-  if (reset) {
-    state.recomendData = []
-    state.normalData = []
-  }
-  const top = toArticles(asRecord(reply.result).top)
-  if (top.length) state.recomendData = top
-  const page = pageOf<unknown>(reply, 'list')
-  const list = page.list.map(toArticle)
-  if (list.length) state.normalData = state.normalData.concat(list)
-  if (totalReachedOrEmpty(state.normalData.length, page.total, list.length)) {
-    state.bottomConfig = allLoadedConfig
-  } else if (reset) {
-    res(state)
-  }
-  return 'done'
+export function useArticleList(channel: Channel, fetchPage: (page: number) => Promise<Reply>, isAlive?: () => boolean) {
+  const recomendData = shallowRef<ArticleItem[]>([])
+  const list = usePagedList<ArticleItem>({
+    fetchPage,
+    read(reply, reload) {
+      if (reload) recomendData.value = []
+      const top = toArticles(asRecord(reply.result).top)
+      if (top.length) recomendData.value = top
+      const page = pageOf<unknown>(reply, 'list')
+      return { rows: page.list.map(toArticle), total: page.total }
+    },
+    stop: stopAtTotalOrEmpty,
+    topConfig: channel.initialTop,
+    reloadTopConfig: loadTopConfig,
+    isAlive,
+  })
+  return { ...list, recomendData, normalData: list.items }
 }

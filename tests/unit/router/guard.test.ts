@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent } from 'vue'
-import { installGuard, updateHistory, type HistoryEntry } from '../../../src/router/guard'
+import { installGuard } from '../../../src/router/guard'
+import { updateHistory, type HistoryEntry } from '../../../src/router/history'
 import { createDeviceBridge } from '../../../src/shell/deviceBridge'
 
 const entry = (fullPath: string) => {

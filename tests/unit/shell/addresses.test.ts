@@ -2,7 +2,7 @@
 // the sanitiser is checked on a standards DOM; happy-dom's parser drops elements it keeps
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { isWebAddress, openInAppBrowser } from '../../../src/shell'
-import { isInAppPath } from '../../../src/router/inAppPath'
+import { isInAppPath } from '../../../src/router/paths'
 import { sanitizeHtml } from '../../../src/helpers/sanitize'
 
 describe('addresses that leave the app', () => {

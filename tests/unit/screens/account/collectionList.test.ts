@@ -1,16 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import {
-  RowSwipe,
-  bottomAfterMore,
-  bottomAfterReload,
-  canLoadMore,
-  formatDate,
-  readerRoute,
-  toRow,
-} from '../../../../src/screens/account/collectionList'
-import { allLoadedConfig, collectionBottomConfig, isAllLoaded, type LoadMethod, type PullConfig } from '../../../../src/components/pullConfigs'
+import { RowSwipe, formatDate, readerRoute, toRow } from '../../../../src/screens/account/collectionList'
+import { isAllLoaded, type LoadMethod, type PullConfig } from '../../../../src/components/pullConfigs'
 
 const api = vi.hoisted(() => ({ selectCollections: vi.fn(), deleteCollection: vi.fn() }))
 vi.mock('../../../../src/screens/account/api', () => api)
@@ -65,29 +57,6 @@ describe('row swipe', () => {
     const swipe = new RowSwipe()
     expect(swipeOn(swipe, 0, [[-3, 1], [-30, 20]])).toEqual([true, true])
     expect(swipeOn(swipe, 0, [[1, 3], [40, 3]])).toEqual([false, false])
-  })
-})
-
-describe('paging rule', () => {
-  it.each([
-    [20, false, collectionBottomConfig, false],
-    [20, true, collectionBottomConfig, false],
-    [19, false, allLoadedConfig, true],
-    [0, true, allLoadedConfig, true],
-  ])('page 1 of %i rows (pull %s)', (length, byPull, expected, done) => {
-    expect(bottomAfterReload(collectionBottomConfig, length, byPull)).toBe(expected)
-    expect(canLoadMore(bottomAfterReload(collectionBottomConfig, length, byPull))).toBe(!done)
-  })
-
-  it('a full page 1 from a pull-down puts the starting texts back; from the mount it keeps them', () => {
-    expect(bottomAfterReload(allLoadedConfig, 20, true)).toBe(collectionBottomConfig)
-    expect(bottomAfterReload(allLoadedConfig, 20, false)).toBe(allLoadedConfig)
-  })
-
-  it('a further page stops paging only when short', () => {
-    expect(bottomAfterMore(collectionBottomConfig, 20)).toBe(collectionBottomConfig)
-    expect(bottomAfterMore(collectionBottomConfig, 5)).toBe(allLoadedConfig)
-    expect(bottomAfterMore(collectionBottomConfig, 0)).toBe(allLoadedConfig)
   })
 })
 

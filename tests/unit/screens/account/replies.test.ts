@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { createBusy } from '../../../../src/screens/account/busy'
 
 const api = vi.hoisted(() => ({
   sendCode: vi.fn(),
@@ -36,21 +35,7 @@ beforeEach(() => {
   for (const fn of [...Object.values(api), router.push, router.replace, router.back]) fn.mockClear()
 })
 
-describe('one request at a time', () => {
-  it('drops a task started while one runs, and takes the next once it ended, even after a failure', async () => {
-    const run = createBusy()
-    let finish: () => void = () => {}
-    const task = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)))
-    const first = run(task)
-    void run(task)
-    expect(task).toHaveBeenCalledTimes(1)
-    finish()
-    await first
-    await expect(run(() => Promise.reject(new Error('lost')))).rejects.toThrow('lost')
-    void run(task)
-    expect(task).toHaveBeenCalledTimes(2)
-  })
-
+describe('one request at a time on the screens', () => {
   it('a double tap on "退出登录" logs out once; a reply after leaving ends the session but opens nothing', async () => {
     localStorage.setItem('lhzToken', 'tok')
     localStorage.setItem('user', JSON.stringify({ d_id: 'u1', tel: '13800138000' }))

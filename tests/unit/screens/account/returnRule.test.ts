@@ -5,10 +5,9 @@ import {
   keepReturnLocation,
   readReturnLocation,
   returnTarget,
-  MINE_TAB,
   type ReturnLocation,
 } from '../../../../src/screens/account/returnRule'
-import { isKnownRoute } from '../../../../src/router/inAppPath'
+import { isKnownRoute, MINE_TAB } from '../../../../src/router/paths'
 
 const Blank = defineComponent({ render: () => null })
 const router = createRouter({

@@ -1,5 +1,5 @@
 // One request at a time: a second tap while the reply is awaited sends nothing.
-export function createBusy(): (task: () => Promise<void>) => Promise<void> {
+export function useBusy(): (task: () => Promise<void>) => Promise<void> {
   let busy = false
   return async (task) => {
     if (busy) return

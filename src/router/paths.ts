@@ -1,4 +1,15 @@
+// Paths the services need, apart from the route table so that nothing but the table imports screens.
 import type { Router } from 'vue-router'
+
+/** The landing screen: the encyclopedia tab. */
+export const LANDING = '/homePage/medicineBaike'
+export const MINE_TAB = '/homePage/myCenter'
+
+/** The child screens of /login, closed to a logged-in user. */
+export const LOGIN_SCREENS: readonly string[] = [
+  '/login/phoneLogin', '/login/passLogin', '/login/setPassword', '/login/bindingTel',
+  '/login/findSetPassword', '/login/forgotPassword', '/login/forgotSendCode',
+]
 
 /** An address inside the app: one leading "/", no scheme, no "//" anywhere, no backslash. */
 export function isInAppPath(value: unknown): value is string {

@@ -1,0 +1,220 @@
+// Every local-storage key of the app, each with its stored shape. What a phone keeps must stay
+// readable across updates, so the formats here never change; a value that is missing, empty,
+// corrupt or of another shape reads as absent.
+import type { LocationQueryRaw, LocationQueryValueRaw } from 'vue-router'
+import { readText, remove, writeText } from './local'
+
+export interface StoredValue<T> {
+  readonly key: string
+  read(): T | null
+  write(value: T): void
+  remove(): void
+}
+
+type Rec = Record<string, unknown>
+
+const isRecord = (value: unknown): value is Rec => value !== null && typeof value === 'object' && !Array.isArray(value)
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+
+/** Ids come as numbers or texts and are compared loosely; anything else is no id. */
+const id = (value: unknown): string | number =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : ''
+
+function textValue(key: string): StoredValue<string> {
+  return {
+    key,
+    read: () => readText(key),
+    write: (value) => writeText(key, value),
+    remove: () => remove(key),
+  }
+}
+
+function jsonValue<T>(key: string, decode: (value: unknown) => T | null): StoredValue<T> {
+  return {
+    key,
+    read() {
+      const stored = readText(key)
+      if (stored === null) return null
+      let value: unknown
+      try {
+        value = JSON.parse(stored)
+      } catch {
+        return null
+      }
+      return value === null || value === undefined ? null : decode(value)
+    },
+    write: (value) => writeText(key, JSON.stringify(value)),
+    remove: () => remove(key),
+  }
+}
+
+/** A JSON array whose items are decoded one by one; items of another shape are left out. */
+function listOf<T>(item: (value: unknown) => T | null) {
+  return (value: unknown): T[] | null => {
+    if (!Array.isArray(value)) return null
+    const items: T[] = []
+    for (const entry of value) {
+      const decoded = item(entry)
+      if (decoded !== null) items.push(decoded)
+    }
+    return items
+  }
+}
+
+// ---- session ----
+
+/** The stored user record as the screens read it; every field may be missing. */
+export interface UserRecord {
+  d_id?: string | number
+  tel?: string | number
+  name?: string
+  avator?: string
+  sex?: number | string
+  height?: string | number
+  birthday?: number | string
+  wechat_status?: string | number
+  password_status?: string | number
+  EUID?: string
+  [key: string]: unknown
+}
+
+/** The session token, a plain text. */
+export const tokenKey = textValue('lhzToken')
+
+/** The user record of the session, JSON. */
+export const userKey = jsonValue<UserRecord>('user', (value) => (isRecord(value) ? (value as UserRecord) : null))
+
+/** SMS sends of this launch, a whole number stored as text. */
+export const smsCountKey: StoredValue<number> = {
+  key: 'sendNum',
+  read() {
+    const stored = readText('sendNum')
+    const n = stored === null || stored.trim() === '' ? NaN : Number(stored)
+    return Number.isFinite(n) ? n : null
+  },
+  write: (value) => writeText('sendNum', String(value)),
+  remove: () => remove('sendNum'),
+}
+
+// ---- return location after a login ----
+
+export interface ReturnLocation {
+  url: string
+  query: LocationQueryRaw
+}
+
+function queryValue(value: unknown): LocationQueryValueRaw | LocationQueryValueRaw[] | undefined {
+  if (value === null || typeof value === 'string' || typeof value === 'number') return value
+  if (Array.isArray(value)) return value.filter((v) => v === null || typeof v === 'string' || typeof v === 'number')
+  return undefined
+}
+
+export const returnLocationKey = jsonValue<ReturnLocation>('httpUrl', (value) => {
+  if (!isRecord(value)) return null
+  const query: LocationQueryRaw = {}
+  for (const [name, entry] of Object.entries(isRecord(value.query) ? value.query : {})) {
+    const kept = queryValue(entry)
+    if (kept !== undefined) query[name] = kept
+  }
+  return { url: text(value.url), query }
+})
+
+// ---- knowledge base ----
+
+/** A search history: terms, newest first. */
+const historyValue = (key: string) =>
+  jsonValue<string[]>(key, listOf((entry) => (typeof entry === 'string' ? entry : null)))
+
+/** One search history per search screen, by the screen's name. */
+export const searchHistoryKeys = {
+  dynamicInformationSearch: historyValue('infoHistorySearch'),
+  excellentCaseSearch: historyValue('caseHistorySearch'),
+  medicinalDietSearch: historyValue('dietHistorySearch'),
+  medicineDictionariesSearch: historyValue('dictionaryHistorySearch'),
+  medicineRecipeSearch: historyValue('recipeHistorySearch'),
+  medicineClassicsSearch: historyValue('bookHistorySearch'),
+} as const
+
+export type SearchScreen = keyof typeof searchHistoryKeys
+
+/** A book on the shelf: the five fields the shelf keeps. */
+export interface BookRecord {
+  name: string
+  bookid: string | number
+  author: string
+  publish_timer: string
+  books_colour: string
+}
+
+export function toBookRecord(value: unknown): BookRecord | null {
+  if (!isRecord(value)) return null
+  return {
+    name: text(value.name),
+    bookid: id(value.bookid),
+    author: text(value.author),
+    publish_timer: text(value.publish_timer),
+    books_colour: text(value.books_colour),
+  }
+}
+
+/** The bookshelf, in display order (newest additions first). */
+export const bookshelfKey = jsonValue<BookRecord[]>('indexBookList', listOf(toBookRecord))
+
+/** The last chapter shown of a shelf book. */
+export interface ReadingProgress {
+  bookId: string | number
+  chapterid: string
+}
+
+export const readingProgressKey = jsonValue<ReadingProgress[]>(
+  'readingProgress',
+  listOf((entry) => (isRecord(entry) ? { bookId: id(entry.bookId), chapterid: text(entry.chapterid) } : null)),
+)
+
+export interface ChapterRecord {
+  chapter_id: string | number
+  title: string
+  /** the chapter's text as server markup */
+  bookcontent: string
+}
+
+/** The chapters of the last chapter batch the reader received, of whichever book. */
+export const bookContentKey = jsonValue<ChapterRecord[]>(
+  'bookContent',
+  listOf((entry) =>
+    isRecord(entry) ? { chapter_id: id(entry.chapter_id), title: text(entry.title), bookcontent: text(entry.bookcontent) } : null,
+  ),
+)
+
+// ---- self-tests ----
+
+/** An answer sheet: one answer 1 to 5 per question, in question order; one bad answer spoils the sheet. */
+const answerSheet = (key: string) =>
+  jsonValue<number[]>(key, (value) =>
+    Array.isArray(value) && value.every((a) => Number.isInteger(a) && a >= 1 && a <= 5) ? (value as number[]) : null,
+  )
+
+/** The nine-constitution questionnaire's answers, from "提交" until "完成测试". */
+export const tizhiAnswersKey = answerSheet('tizhiAnswers')
+/** The personality questionnaire's answers, from "提交" until "完成测试". */
+export const xinggeAnswersKey = answerSheet('xinggeAnswers')
+
+/** The five-elements destiny record: the server's whole `result`, decoded by the screens that show it. */
+export const fiveElementsKey = jsonValue<Rec>('daixiwuxing', (value) => (isRecord(value) ? value : null))
+
+/** Every key the app stores under. */
+export const STORAGE_KEYS: readonly string[] = [
+  tokenKey,
+  userKey,
+  smsCountKey,
+  returnLocationKey,
+  ...Object.values(searchHistoryKeys),
+  bookshelfKey,
+  readingProgressKey,
+  bookContentKey,
+  tizhiAnswersKey,
+  xinggeAnswersKey,
+  fiveElementsKey,
+].map((entry) => entry.key)
