@@ -3,8 +3,9 @@
 import type { LocalDay } from './calendarDay'
 import { daysInMonth } from './calendarDay'
 
-export const ELEMENTS = ['木', '火', '土', '金', '水'] as const
-export type Element = (typeof ELEMENTS)[number]
+/** The elements in their generating order, the order of the element diagram. */
+export const ELEMENT_CYCLE = ['木', '火', '土', '金', '水'] as const
+export type ElementName = (typeof ELEMENT_CYCLE)[number]
 
 export const SOVEREIGN_FIRE = '少阴君火'
 export const MINISTER_FIRE = '少阳相火'
@@ -118,17 +119,14 @@ export function mmdd(v: unknown): MonthDay | null {
 /** The MMDD number of a day, to compare with the server's values. */
 export const mmddOf = ({ month, day }: Pick<LocalDay, 'month' | 'day'>): number => month * 100 + day
 
-const elementOf = (ch: string | undefined): Element | null =>
-  (ELEMENTS as readonly string[]).includes(ch ?? '') ? (ch as Element) : null
-
-/** Position of an element in 木火土金水, or -1. */
-export const elementIndex = (ch: string): number => (ELEMENTS as readonly string[]).indexOf(ch)
+const elementOf = (ch: string | undefined): ElementName | null =>
+  (ELEMENT_CYCLE as readonly string[]).includes(ch ?? '') ? (ch as ElementName) : null
 
 /** The element of a qi name ("少阳相火" is fire): its fourth character. */
-export const qiElement = (name: string): Element | null => elementOf(name[3])
+export const qiElement = (name: string): ElementName | null => elementOf(name[3])
 
 /** The element of a movement ("少木" is wood): its second character. */
-export const movementElement = (movement: string): Element | null => elementOf(movement[1])
+export const movementElement = (movement: string): ElementName | null => elementOf(movement[1])
 
 /** 太 (excess) or 少 (deficiency) of a movement: its first character; null for anything else. */
 export function movementExcess(movement: string): boolean | null {

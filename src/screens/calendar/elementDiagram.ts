@@ -1,12 +1,12 @@
 // The element diagram: five element circles marked with the date's seven influences.
 import {
-  ELEMENTS,
+  ELEMENT_CYCLE,
   MINISTER_FIRE,
   SOVEREIGN_FIRE,
   movementElement,
   movementExcess,
   qiElement,
-  type Element,
+  type ElementName,
   type FiveSixRecord,
 } from '../../domain/fiveSix'
 
@@ -36,7 +36,7 @@ export interface ElementDiagram {
 
 const p = (x: number, y: number): Point => ({ x, y })
 
-const PLACES: Record<Element, { centre: Point; left: Point; right: Point }> = {
+const PLACES: Record<ElementName, { centre: Point; left: Point; right: Point }> = {
   木: { centre: p(70, 200), left: p(33, 165), right: p(33, 235) },
   火: { centre: p(200, 70), left: p(165, 35), right: p(235, 35) },
   土: { centre: p(200, 200), left: p(235, 165), right: p(235, 235) },
@@ -48,7 +48,7 @@ const arrow = (excess: boolean | null) => (excess === true ? '↑' : '↓')
 const at = <T>(list: readonly T[], index: number | null): T | undefined => (index === null ? undefined : list[index])
 
 interface Movement {
-  element: Element | null
+  element: ElementName | null
   text: string
 }
 
@@ -61,8 +61,8 @@ function movement(label: string, word: string | undefined): Movement {
 export function elementDiagram(record: FiveSixRecord | null): ElementDiagram {
   if (!record) {
     return {
-      bigCycle: ELEMENTS.map((e) => ({ pst: PLACES[e].centre, element: e, upFortune: '', downFortune: '' })),
-      smallCycle: ELEMENTS.map((e) => ({ left: PLACES[e].left, right: PLACES[e].right, leftWord: null, rightWord: null })),
+      bigCycle: ELEMENT_CYCLE.map((e) => ({ pst: PLACES[e].centre, element: e, upFortune: '', downFortune: '' })),
+      smallCycle: ELEMENT_CYCLE.map((e) => ({ left: PLACES[e].left, right: PLACES[e].right, leftWord: null, rightWord: null })),
     }
   }
   const { yunIndex, qiIndex } = record.currentYunqi
@@ -74,7 +74,7 @@ export function elementDiagram(record: FiveSixRecord | null): ElementDiagram {
   const yearElement = record.zhongyun[1]
   const yearText = '岁运' + arrow(record.zhongyun[0])
 
-  const bigCycle = ELEMENTS.map((e): ElementCircle => {
+  const bigCycle = ELEMENT_CYCLE.map((e): ElementCircle => {
     const circle = { pst: PLACES[e].centre, element: e as string, upFortune: '', downFortune: '' }
     const onHost = host.element === e
     const onGuest = guest.element === e
@@ -97,7 +97,7 @@ export function elementDiagram(record: FiveSixRecord | null): ElementDiagram {
     const list = pairs.filter(([on]) => on).map(([, word]) => word)
     return list.length ? list : null
   }
-  const smallCycle = ELEMENTS.map((e): MarkerPair => {
+  const smallCycle = ELEMENT_CYCLE.map((e): MarkerPair => {
     const pair = { left: PLACES[e].left, right: PLACES[e].right }
     if (e === '火') {
       // the two fire qi are told apart: the sovereign fire's words go left, the minister
