@@ -75,6 +75,30 @@ function collectionIdOf(userId: string, articleId: string): string {
   return collections.find((c) => c.userId === userId && c.d_id === articleId)?.collection_id ?? ''
 }
 
+// The reader's article: the collection record is the one of `collection_user_id`, as the app names it.
+post('/newsDetail', ({ body }) => {
+  const id = String(body.d_id ?? '')
+  const article = news.find((a) => a.d_id === id) ?? cases.find((a) => a.d_id === id)
+  if (!article) return ok([])
+  const { d_id, title, author, tags, savedate, description, content_across, category_id, audit_flag } = article
+  return ok([
+    {
+      d_id, title, author, tags, savedate, description, content_across, category_id,
+      collection_id: collectionIdOf(String(body.collection_user_id ?? ''), d_id),
+      // cases send the flag as text, as the real server may
+      audit_flag: category_id === '3' ? String(audit_flag) : audit_flag,
+    },
+  ])
+})
+
+// five live articles of a channel for the withdrawn view; one of them has no picture
+post('/collectionNewsFive', ({ body }) => {
+  const id = String(body.category_id)
+  const channel = id === '3' ? cases : id === '2' ? news : []
+  const live = channel.filter((a) => a.audit_flag !== -101).slice(0, 5)
+  return ok(live.map(({ d_id, title, tags, savedate, picurl }) => ({ d_id, title, tags, savedate, picurl })))
+})
+
 post('/collectionSelect', (ctx) => {
   const user = sessionUser(ctx)
   const mine = collections.filter((c) => c.userId === user.d_id).sort(newestFirst)

@@ -19,3 +19,22 @@ export interface NewsSelectBody {
 
 /** One page of a channel with its recommended articles; `total` beside `result`. */
 export const newsSelect = (body: NewsSelectBody) => request<{ top?: unknown; list?: unknown }>('/newsSelect', body)
+
+/** The reader's article; `collection_user_id` is "0" for a guest. `result[0]` is the record. */
+export const newsDetail = (body: { d_id: string; collection_user_id: string }) => request<unknown[]>('/newsDetail', body)
+
+/** Five recommended articles of a channel; the category travels as a text here. */
+export const collectionNewsFive = (categoryId: '2' | '3') => request<Rec[]>('/collectionNewsFive', { category_id: categoryId })
+
+export interface CollectionAddBody {
+  collection_type: ArticleCategory
+  collection_user_id: string
+  /** the article's id */
+  collection_id: string
+}
+
+/** Adds an article to the user's collections; `result.insertId` is the new record's id. */
+export const collectionAdd = (body: CollectionAddBody) => request<{ insertId?: unknown }>('/collectionAdd', body)
+
+/** Removes a collection record, named by its own id. */
+export const collectionDelete = (collectionId: string) => request('/collectionDelete', { collection_id: collectionId })

@@ -55,9 +55,15 @@ export interface Channel {
   name: 'excellentCaseList' | 'dynamicInformationList'
   title: string
   categoryId: ArticleCategory
+  /** the list's own path */
+  list: string
   search: string
   reader: string
   initialTop: Readonly<PullConfig>
+  /** the kind of a new collection record */
+  collectionType: ArticleCategory
+  /** the channel as `/collectionNewsFive` names it */
+  recommendCategory: '2' | '3'
 }
 
 export const CHANNELS: Record<'case' | 'news', Channel> = {
@@ -65,17 +71,23 @@ export const CHANNELS: Record<'case' | 'news', Channel> = {
     name: 'excellentCaseList',
     title: '经典案例',
     categoryId: 3,
+    list: '/medicineBaikeTemplate/excellentCaseList',
     search: '/medicineBaikeTemplate/excellentCaseSearch',
     reader: '/medicineBaikeTemplate/excellentCaseDetail',
     initialTop: refreshLoadConfig,
+    collectionType: 3,
+    recommendCategory: '3',
   },
   news: {
     name: 'dynamicInformationList',
     title: '动态资讯',
     categoryId: 2,
+    list: '/medicineBaikeTemplate/dynamicInformationList',
     search: '/medicineBaikeTemplate/dynamicInformationSearch',
     reader: '/medicineBaikeTemplate/dynamicInformationDetail',
     initialTop: loadTopConfig,
+    collectionType: 2,
+    recommendCategory: '2',
   },
 }
 
