@@ -1,27 +1,12 @@
 // One search screen's history of terms, newest first, kept on the phone as a JSON array of texts.
 import { computed, ref } from 'vue'
-import { readJson, writeJson } from '../helpers/storage'
-
-export const HISTORY_KEYS = [
-  'infoHistorySearch',
-  'caseHistorySearch',
-  'dietHistorySearch',
-  'dictionaryHistorySearch',
-  'recipeHistorySearch',
-  'bookHistorySearch',
-] as const
-
-export type HistoryKey = (typeof HISTORY_KEYS)[number]
+import { searchHistoryKeys, type SearchScreen } from '@/storage/keys'
 
 export const HISTORY_LIMIT = 20
 
-const isHistoryKey = (key: string): key is HistoryKey => (HISTORY_KEYS as readonly string[]).includes(key)
-
-/** The stored history; anything but an array of texts under a known key reads as empty. */
-export function readHistory(key: string): string[] {
-  if (!isHistoryKey(key)) return []
-  const value = readJson(key)
-  return Array.isArray(value) && value.every((term) => typeof term === 'string') ? value : []
+/** The stored history of a search screen; a missing or unreadable one is empty. */
+export function readHistory(screen: SearchScreen): string[] {
+  return searchHistoryKeys[screen]?.read() ?? []
 }
 
 /** Removes the first entry equal to `value`; true when there was one. */
@@ -46,15 +31,16 @@ export function promoteTerm(history: readonly string[], term: string): string[] 
   return next.slice(0, HISTORY_LIMIT)
 }
 
-export function useSearchHistory(key: HistoryKey) {
-  const searchHistory = ref<string[]>(readHistory(key))
+export function useSearchHistory(screen: SearchScreen) {
+  const stored = searchHistoryKeys[screen]
+  const searchHistory = ref<string[]>(readHistory(screen))
   const newest = computed<string | undefined>(() => searchHistory.value[0])
   const isHistorySearch = computed(() => searchHistory.value.length > 0)
 
   // stored on every change, also when the list stays the same
   function store(next: string[]) {
     searchHistory.value = next
-    writeJson(key, next)
+    stored.write(next)
   }
 
   return {

@@ -43,23 +43,31 @@ describe('reading a stored history', () => {
     ['corrupt JSON', '["a",', []],
     ['an object', '{"a":1}', []],
     ['a text', '"a"', []],
-    ['an array with a number', '["a",1]', []],
+    ['an array with a number keeps its texts', '["a",1,{"b":2}]', ['a']],
     ['null', 'null', []],
   ])('%s', (_, stored, expected) => {
     if (stored !== null) localStorage.setItem('infoHistorySearch', stored)
-    expect(readHistory('infoHistorySearch')).toEqual(expected)
+    expect(readHistory('dynamicInformationSearch')).toEqual(expected)
   })
 
-  it('reads only the search-history keys', () => {
-    localStorage.setItem('user', '["a"]')
-    expect(readHistory('user')).toEqual([])
+  it.each([
+    ['dynamicInformationSearch', 'infoHistorySearch'],
+    ['excellentCaseSearch', 'caseHistorySearch'],
+    ['medicinalDietSearch', 'dietHistorySearch'],
+    ['medicineDictionariesSearch', 'dictionaryHistorySearch'],
+    ['medicineRecipeSearch', 'recipeHistorySearch'],
+    ['medicineClassicsSearch', 'bookHistorySearch'],
+  ] as const)('%s keeps its history under %s', (screen, key) => {
+    useSearchHistory(screen).record('黄芪')
+    expect(localStorage.getItem(key)).toBe('["黄芪"]')
+    expect(localStorage.length).toBe(1)
   })
 })
 
 describe('useSearchHistory', () => {
   it('stores every change as a JSON array, newest first, also when nothing moved', () => {
     localStorage.setItem('caseHistorySearch', '["b","a"]')
-    const history = useSearchHistory('caseHistorySearch')
+    const history = useSearchHistory('excellentCaseSearch')
     expect(history.newest.value).toBe('b')
     localStorage.setItem('caseHistorySearch', 'tampered')
     history.record('a')
@@ -74,9 +82,4 @@ describe('useSearchHistory', () => {
     expect(history.searchHistory.value).toEqual(['c'])
   })
 
-  it('keeps each screen to its own key', () => {
-    useSearchHistory('dietHistorySearch').record('瓜')
-    expect(useSearchHistory('recipeHistorySearch').searchHistory.value).toEqual([])
-    expect(localStorage.getItem('dietHistorySearch')).toBe('["瓜"]')
-  })
 })

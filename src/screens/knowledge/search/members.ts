@@ -1,10 +1,9 @@
 // The knowledge-base search screens differ only in these points.
-import type { HistoryKey } from '../../../composables/useSearchHistory'
+import type { SearchScreen } from '@/storage/keys'
 
 export interface SearchMember {
-  /** the screen's name and route name */
-  name: string
-  historyKey: HistoryKey
+  /** the screen's name and route name; its search history is kept by it */
+  name: SearchScreen
   endpoint: string
   /** sent beside `search`, `pagenumber` and `pagesize` */
   extraBody: Readonly<Record<string, string>>
@@ -32,7 +31,6 @@ const KNOWLEDGE = '/medicineBaikeTemplate/'
 export const SEARCH_MEMBERS = {
   news: {
     name: 'dynamicInformationSearch',
-    historyKey: 'infoHistorySearch',
     endpoint: '/newsSearchSelect',
     extraBody: { category_id: '2' },
     rowField: 'title',
@@ -47,7 +45,6 @@ export const SEARCH_MEMBERS = {
   },
   case: {
     name: 'excellentCaseSearch',
-    historyKey: 'caseHistorySearch',
     endpoint: '/newsSearchSelect',
     extraBody: { category_id: '3' },
     rowField: 'title',
@@ -62,7 +59,6 @@ export const SEARCH_MEMBERS = {
   },
   diet: {
     name: 'medicinalDietSearch',
-    historyKey: 'dietHistorySearch',
     endpoint: '/appDietSelect',
     extraBody: {},
     rowField: 'shicai',
@@ -77,7 +73,6 @@ export const SEARCH_MEMBERS = {
   },
   herb: {
     name: 'medicineDictionariesSearch',
-    historyKey: 'dictionaryHistorySearch',
     endpoint: '/newyaoSelect',
     extraBody: {},
     rowField: 'yaoming',
@@ -92,7 +87,6 @@ export const SEARCH_MEMBERS = {
   },
   recipe: {
     name: 'medicineRecipeSearch',
-    historyKey: 'recipeHistorySearch',
     endpoint: '/newprescriptionSelect',
     extraBody: {},
     rowField: 'name',
@@ -107,7 +101,6 @@ export const SEARCH_MEMBERS = {
   },
   classics: {
     name: 'medicineClassicsSearch',
-    historyKey: 'bookHistorySearch',
     endpoint: '/tcmBookList',
     extraBody: {},
     rowField: 'name',

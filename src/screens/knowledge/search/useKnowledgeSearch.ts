@@ -2,11 +2,11 @@
 // and opening a row. Each screen names its member; the rows are the member's own.
 import { reactive, ref, toRefs, watch } from 'vue'
 import { useRouter } from 'vue-router'
-import { request } from '../../../http/request'
-import { PAGE_SIZE, type LoadState } from '../../../components/pullConfigs'
-import { useSearchHistory } from '../../../composables/useSearchHistory'
-import { useAlive } from '../../account/useAlive'
-import { useTopTip } from '../../account/topTip'
+import { request } from '@/http/request'
+import { PAGE_SIZE, type LoadState } from '@/components/pullConfigs'
+import { useSearchHistory } from '@/composables/useSearchHistory'
+import { useAlive } from '@/composables/useAlive'
+import { useTopTip } from '@/composables/useTopTip'
 import type { SearchMember } from './members'
 import { applySearchReply, initialSearchState, type SearchAsk, type SearchListState, type SearchRules } from './searchReply'
 
@@ -19,7 +19,7 @@ export function useKnowledgeSearch<Row>(member: SearchMember, rules: SearchRules
   const router = useRouter()
   const alive = useAlive()
   const { tipsText, topPopup, tip } = useTopTip()
-  const history = useSearchHistory(member.historyKey)
+  const history = useSearchHistory(member.name)
   const inputVal = ref('')
   const list = reactive(initialSearchState<Row>()) as SearchListState<Row>
   const pagesize = PAGE_SIZE
