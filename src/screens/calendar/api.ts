@@ -1,6 +1,6 @@
-import { request } from '../../http/request'
-import { isOk, isRecord, type Rec } from '../../http/envelope'
-import { readFiveSix, type FiveSixRecord } from '../../domain/fiveSix'
+import { request } from '@/http/request'
+import { isOk, isRecord, type Rec } from '@/http/envelope'
+import { readFiveSix, type FiveSixRecord } from '@/domain/fiveSix'
 
 /** The five-six record of a day "YYYY-MM-DD"; null on a refusal or a failure. */
 export async function fiveSixNongLi(time: string): Promise<FiveSixRecord | null> {

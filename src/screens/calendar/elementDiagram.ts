@@ -8,7 +8,7 @@ import {
   qiElement,
   type ElementName,
   type FiveSixRecord,
-} from '../../domain/fiveSix'
+} from '@/domain/fiveSix'
 
 export interface Point {
   x: number

@@ -1,5 +1,5 @@
 import { shallowRef, watch, type WatchSource } from 'vue'
-import type { FiveSixRecord } from '../../domain/fiveSix'
+import type { FiveSixRecord } from '@/domain/fiveSix'
 import { fiveSixNongLi } from './api'
 
 /**
