@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request, type Route } from '@playwright/test'
 import { resetServer } from './helpers'
+import { arcPath, polar, slicePath } from '../../src/graphics/svgArc'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -216,5 +217,79 @@ test.describe('element diagram', () => {
     await expect(page.locator('svg.luckFiveLinePic text.name')).toHaveText(['木', '火', '土', '金', '水'])
     // the header keeps the previous date's record
     await expect(header(page).locator('.right')).toContainText('戊戌年')
+  })
+})
+
+test.describe('qi wheel', () => {
+  const wheel = (page: Page) => page.locator('svg.sixGasPic')
+  const arcOf = async (page: Page, text: string) => {
+    const href = await wheel(page).locator('textPath', { hasText: text }).first().getAttribute('href')
+    return wheel(page).locator(`path[id="${href!.slice(1)}"]`).getAttribute('d')
+  }
+
+  test('places the day marker, the current sector and the step dates', async ({ page }) => {
+    await page.goto(`${FRAME}/sixGasPic?time=2018-12-01`)
+    const ball = wheel(page).locator('circle.ball')
+    const at427 = polar(170, 427)
+    await expect(ball).toHaveAttribute('cx', String(at427.x))
+    await expect(ball).toHaveAttribute('cy', String(at427.y))
+    const current = wheel(page).locator('path.current')
+    await expect(current).toHaveCount(3)
+    expect(await current.evaluateAll((paths) => paths.map((p) => p.getAttribute('d')))).toEqual([
+      slicePath(170, 58, 118),
+      slicePath(130, 58, 118),
+      slicePath(80, 58, 118),
+    ])
+    await expect(current.first()).toHaveCSS('fill', 'rgb(251, 160, 143)')
+    expect(await arcOf(page, '11/22')).toBe(arcPath(175, 54, 114))
+    await expect(wheel(page).locator('textPath', { hasText: '不相得' })).toHaveCount(5)
+    await expect(wheel(page).locator('textPath', { hasText: '相 得' })).toHaveCount(1)
+    await expect(wheel(page).locator('textPath', { hasText: '在泉' })).toHaveCount(1)
+  })
+
+  test('a guest text opens its qi detail; back rebuilds the wheel on its date', async ({ page }) => {
+    await page.goto(`${FRAME}/sixGasPic?time=2018-12-01`)
+    const guest = wheel(page).locator('.arc-text', { hasText: '客 少阴君火' })
+    await expect(guest).toHaveCSS('cursor', 'pointer')
+    const asked = page.waitForRequest('**/fivesixLiuQi')
+    await guest.click()
+    await expect(page).toHaveURL(/sixGasDetail\?/)
+    const query = Object.fromEntries(new URL(page.url().replace('#', '')).searchParams)
+    expect(query).toEqual({ word: '少阴君火', num: '2', qiindex: '4', ganzhi: '戊戌' })
+    expect((await asked).postDataJSON()).toEqual({ qiindex: '4', ganzhi: '戊戌', qi: '少阴君火' })
+    await expect(page.locator('#caseTopTitle')).toHaveText('五之气')
+    await expect(page.locator('#contentBody h3')).toHaveText(['【客气】', '【淫胜】', '【淫胜治则】', '【复气】', '【复气治则】'])
+    await expect(page.locator('#contentBody')).toContainText('少阴君火，热气主令。')
+    await page.locator('.come-back').click()
+    await expect(page).toHaveURL(/sixGasPic\?time=2018-12-01$/)
+    await expect(wheel(page).locator('circle.ball')).toHaveAttribute('cx', String(polar(170, 427).x))
+  })
+
+  test('an accord detail shows the six accord sections; a refusal leaves the headings', async ({ page }) => {
+    await page.goto('./#/medicineBaikeTemplate/sixGasDetail?word=%E5%A4%AA%E9%98%B3%E5%AF%92%E6%B0%B4&num=3&qiindex=5&ganzhi=%E6%88%8A%E6%88%8C')
+    await expect(page.locator('#caseTopTitle')).toHaveText('终之气')
+    const headings = ['【分析】', '【司天客主分析】', '【在泉客主分析】', '【客气治则】', '【主气治则】', '【运气合治】']
+    await expect(page.locator('#contentBody h3')).toHaveText(headings)
+    await expect(page.locator('#contentBody')).toContainText('戊戌年终之气，主气太阳寒水，客气太阴湿土，客主不相得。')
+
+    await page.route('**/fivesixLiuQi', (route) => route.fulfill({ json: { code: 1, result: { fenxi: '不该显示' } } }))
+    await page.goto('about:blank')
+    await page.goto('./#/medicineBaikeTemplate/sixGasDetail?word=%E5%A4%AA%E9%98%B3%E5%AF%92%E6%B0%B4&num=3&qiindex=&ganzhi=')
+    await expect(page.locator('#contentBody h3')).toHaveText(headings)
+    await expect(page.locator('#contentBody .text')).toHaveText(['', '', '', '', '', ''])
+    // an empty qiindex is no step
+    await expect(page.locator('#caseTopTitle')).toHaveText('')
+  })
+
+  test('the movement detail asks for the movement of its word and runs no server script', async ({ page }) => {
+    const asked = page.waitForRequest('**/fivesixWuYun')
+    await page.goto('./#/medicineBaikeTemplate/fiveLuckDetail?title=%E4%B8%89%E4%B9%8B%E8%BF%90&word=%E5%AE%A2%E5%A4%AA%E9%87%91')
+    expect((await asked).postDataJSON()).toEqual({ yun: '太金' })
+    await expect(page.locator('#caseTopTitle')).toHaveText('三之运')
+    await expect(page.locator('#contentBody h3')).toHaveText(['【客运】', '【三气之纪】', '【胜】', '【复】', '【郁】'])
+    await expect(page.locator('#contentBody b')).toHaveText('坚成之纪')
+    await expect(page.locator('#contentBody img')).not.toHaveAttribute('onerror')
+    await page.waitForTimeout(200)
+    expect(await page.evaluate(() => (window as { __calendarHacked?: number }).__calendarHacked)).toBeUndefined()
   })
 })
