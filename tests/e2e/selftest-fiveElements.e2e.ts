@@ -1,0 +1,243 @@
+import { expect, test, type Page } from '@playwright/test'
+import { API, resetServer, serverPaths, storage } from './helpers'
+
+test.use({ viewport: { width: 375, height: 667 } })
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request)
+})
+
+const FORM = './#/fiveElementsTest/fiveElementsTestHome'
+const FRAME = '/fiveElementsTest/fiveElementsCommonPart'
+const QUERY = 'nickname=%E5%BC%A0%E4%B8%89&birthday=1990-05-07'
+const frameAt = (rest = '', query = QUERY) => `./#${FRAME}${rest}?${query}`
+
+/** The record the stand-in gives for 张三 born 1990-05-07, as sent. */
+async function expectedRecord(page: Page) {
+  const res = await page.request.post(`${API}/wuxingRecordsResult`, { data: { nickname: '张三', birthday: '1990-05-07' } })
+  return ((await res.json()) as { result: Record<string, unknown> }).result
+}
+
+/** Holds back the replies of one path until the returned release is called. */
+async function holdReplies(page: Page, path: string) {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  await page.route(`**${path}`, async (route) => {
+    await gate
+    await route.continue()
+  })
+  return release
+}
+
+/** Turns each wheel to its value by tapping the visible items towards it, as a user would. */
+async function pickDate(page: Page, year: number, month: number, day: number) {
+  await page.locator('#scroller').click()
+  const columns = page.locator('.date-wheel .van-picker-column')
+  for (const [i, label] of [`${year}年`, `${month}月`, `${day}日`].entries()) {
+    const items = columns.nth(i).locator('.van-picker-column__item')
+    for (let guard = 0; guard < 60; guard++) {
+      const texts = await items.allTextContents()
+      const selected = await columns.nth(i).locator('.van-picker-column__item--selected').textContent()
+      const from = texts.indexOf(selected ?? '')
+      const to = texts.indexOf(label)
+      if (from === to) break
+      await items.nth(from + Math.max(-2, Math.min(2, to - from))).click()
+      await page.waitForTimeout(150)
+    }
+    await expect(columns.nth(i).locator('.van-picker-column__item--selected')).toHaveText(label)
+  }
+  await page.getByRole('button', { name: '完成' }).click()
+}
+
+test.describe('start form', () => {
+  test('takes a trimmed name of at most 12 characters and a picked local date, then opens the frame with exactly both', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-12-28T09:00:00+08:00'))
+    await page.goto(FORM)
+    const name = page.getByPlaceholder('请输入姓名')
+    const start = page.getByRole('button', { name: '开始测试' })
+    await name.fill('一二三四五六七八九十壹贰叁')
+    await expect(name).toHaveValue('一二三四五六七八九十壹贰')
+
+    await name.fill('   ')
+    await name.blur()
+    await expect(name).toHaveValue('')
+    await pickDate(page, 1990, 5, 7)
+    await expect(page.locator('#scroller')).toHaveValue('1990-05-07')
+    await expect(start).toHaveCSS('background-color', 'rgb(204, 204, 204)')
+    await expect(start).toHaveAttribute('aria-disabled', 'true')
+    await start.click({ force: true })
+    await expect(page).toHaveURL(/fiveElementsTestHome/)
+
+    // "取消" keeps the date; the wheels reopen on it
+    await page.locator('#scroller').click()
+    await expect(page.locator('.van-picker-column').first().locator('.van-picker-column__item--selected')).toHaveText('1990年')
+    await page.getByRole('button', { name: '取消' }).click()
+    await expect(page.locator('#scroller')).toHaveValue('1990-05-07')
+
+    await name.fill(' 张三 ')
+    await expect(start).toHaveCSS('background-color', 'rgb(198, 148, 101)')
+    const posted = page.waitForRequest('**/wuxingRecordsResult')
+    await start.click()
+    const body = (await posted).postDataJSON()
+    expect(body).toEqual({ nickname: '张三', birthday: '1990-05-07' })
+    const url = new URL(page.url().replace('#', ''))
+    expect([...url.searchParams.keys()]).toEqual(['nickname', 'birthday'])
+    expect(url.searchParams.get('birthday')).toBe('1990-05-07')
+    await page.screenshot({ path: 'test-results/shots/fiveElements-frame.png' })
+  })
+
+  test('shows the picker sheet over the form', async ({ page }) => {
+    await page.goto(FORM)
+    await page.getByPlaceholder('请输入姓名').fill('张三')
+    await page.locator('#scroller').click()
+    await expect(page.locator('.van-picker-column')).toHaveCount(3)
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'test-results/shots/fiveElements-form-picker.png' })
+  })
+})
+
+test.describe('test frame', () => {
+  test('shows empty header texts before the reply, then the record; stores the reply as sent', async ({ page }) => {
+    const release = await holdReplies(page, '/wuxingRecordsResult')
+    await page.goto(frameAt())
+    await expect(page.locator('.person-text')).toHaveText('姓名：生日：')
+    await expect(page.locator('.cross .destiny').first()).toHaveText('')
+    await expect(page.locator('.cross .circle')).toHaveCount(5)
+    release()
+    await expect(page.locator('.nickname')).toHaveText('张三')
+    await expect(page.locator('.birthday')).toHaveText('1990-05-07')
+    // the cross: water, metal, earth, wood, fire take items 2, 3, 4, 5, 1
+    await expect(page.locator('.cross .destiny')).toHaveText(['火', '金', '火', '火', '水'])
+    await expect(page.locator('.left-zone .destiny')).toHaveText(['火', '火', '金', '火', '水'])
+    expect(JSON.parse((await storage(page, 'daixiwuxing'))!)).toEqual(await expectedRecord(page))
+    expect(JSON.parse((await storage(page, 'daixiwuxing'))!).recordVersion).toBe(2)
+    await expect(page.getByRole('tab', { name: '测算结果' })).toHaveClass(/on/)
+    await expect(page.getByRole('tab', { name: '五行解读' })).toHaveClass(/on/)
+  })
+
+  test('a refused record changes nothing', async ({ page }) => {
+    await page.goto(frameAt('', 'nickname=&birthday=1990-05-07'))
+    await expect(page.locator('.person-text')).toHaveText('姓名：生日：')
+    await page.waitForTimeout(300)
+    await expect(page.locator('.left-zone .destiny')).toHaveText(['', '', '', '', ''])
+    expect(await storage(page, 'daixiwuxing')).toBeNull()
+  })
+
+  test('tabs replace the route with the query, mark from the route names in any case, and ask for the record once', async ({ page, request }) => {
+    await page.goto(FORM)
+    await page.goto(frameAt())
+    await expect(page.locator('.nickname')).toHaveText('张三')
+    const length = await page.evaluate(() => history.length)
+    await page.getByRole('tab', { name: '五行药方' }).click()
+    await expect(page).toHaveURL(new RegExp(`compassIntro/fireCompassIntro\\?${QUERY}`))
+    await expect(page.getByRole('tab', { name: '罗盘介绍' })).toHaveClass(/on/)
+    await page.getByRole('tab', { name: '罗盘改命' }).click()
+    await expect(page.getByRole('tab', { name: '罗盘改命' })).toHaveClass(/on/)
+    await page.getByRole('tab', { name: '五行解读' }).click()
+    await page.getByRole('tab', { name: '命运分析' }).click()
+    await expect(page).toHaveURL(new RegExp(`destinyAnalysis\\?${QUERY}`))
+    await page.getByRole('tab', { name: '测算结果' }).click()
+    await expect(page.locator('#scrollToTop.destiny-result')).toBeVisible()
+    expect(await page.evaluate(() => history.length)).toBe(length)
+    expect((await serverPaths(request)).filter((p) => p === '/wuxingRecordsResult')).toHaveLength(1)
+
+    await page.goto(`./#${FRAME.toUpperCase()}/FIVEELEMENTSRECIPE/COMPASSINTRO/FIRECOMPASSINTRO?${QUERY}`)
+    await expect(page.getByRole('tab', { name: '罗盘介绍' })).toHaveClass(/on/)
+    await expect(page.getByRole('tab', { name: '五行药方' })).toHaveClass(/on/)
+  })
+
+  test('marks no sub-tab and hides the block where no sub-tab leads', async ({ page }) => {
+    await page.goto(frameAt('/fiveElementsAnalysis'))
+    await expect(page.locator('.nickname')).toHaveText('张三')
+    await expect(page.locator('.sub-tab.on')).toHaveCount(0)
+    await expect(page.locator('.destiny-result')).toHaveCount(0)
+  })
+
+  test('back from a sub-tab reaches the empty form in one step with no copy, even when the reply comes late', async ({ page }) => {
+    await page.goto(FORM)
+    await page.getByPlaceholder('请输入姓名').fill('张三')
+    await page.evaluate(() => {
+      location.hash = '#/fiveElementsTest/fiveElementsCommonPart?nickname=%E5%BC%A0%E4%B8%89&birthday=1990-05-07'
+    })
+    await expect(page.locator('.nickname')).toHaveText('张三')
+    await page.getByRole('tab', { name: '五行示意' }).click()
+    await page.getByRole('tab', { name: '五行药方' }).click()
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/fiveElementsTestHome$/)
+    await expect(page.getByPlaceholder('请输入姓名')).toHaveValue('')
+    expect(await storage(page, 'daixiwuxing')).toBeNull()
+
+    // the reply held back until after leaving writes nothing
+    const release = await holdReplies(page, '/wuxingRecordsResult')
+    await page.goto(frameAt())
+    await expect(page.locator('.fe-header')).toBeVisible()
+    await page.getByRole('button', { name: '再次测算' }).dblclick()
+    await expect(page).toHaveURL(/fiveElementsTestHome$/)
+    release()
+    await page.waitForTimeout(500)
+    expect(await storage(page, 'daixiwuxing')).toBeNull()
+    await expect(page).toHaveURL(/fiveElementsTestHome$/)
+  })
+})
+
+test.describe('trait popup', () => {
+  test('asks for the element, shows clean markup, keeps open on the dark layer and reopens at the top', async ({ page }) => {
+    await page.goto(frameAt())
+    await expect(page.locator('.nickname')).toHaveText('张三')
+    const posted = page.waitForRequest('**/wuxingRecordsCharacter')
+    await page.getByRole('button', { name: '金特征' }).click()
+    expect((await posted).postDataJSON()).toEqual({ wuxingname: '金' })
+    const popup = page.getByRole('dialog')
+    await expect(popup).toBeVisible()
+    await expect(popup.locator('.trait-heading')).toHaveText('金特征')
+    await expect(popup.locator('.title').first()).toHaveText('性格：')
+    await expect(popup.locator('script, [onclick], a[href^="javascript"]')).toHaveCount(0)
+    await popup.getByText('了解更多').click()
+    expect(await page.evaluate(() => (window as { __traitHacked?: number }).__traitHacked)).toBeUndefined()
+    await page.screenshot({ path: 'test-results/shots/fiveElements-popup.png' })
+
+    await page.mouse.click(20, 60)
+    await expect(popup).toBeVisible()
+    await page.getByRole('button', { name: '关闭' }).click()
+    await expect(popup).toBeHidden()
+
+    await page.getByRole('button', { name: '木特征' }).click()
+    await expect(popup.locator('.trait-heading')).toHaveText('木特征')
+    await popup.locator('.trait-box').evaluate((el) => (el.scrollTop = 400))
+    await page.getByRole('button', { name: '关闭' }).click()
+    await page.getByRole('button', { name: '木特征' }).click()
+    await expect(popup).toBeVisible()
+    expect(await popup.locator('.trait-box').evaluate((el) => el.scrollTop)).toBe(0)
+  })
+
+  test('a refusal opens nothing, and of two quick taps the second wins', async ({ page }) => {
+    await page.goto(frameAt())
+    await expect(page.locator('.nickname')).toHaveText('张三')
+    await page.route('**/wuxingRecordsCharacter', (route) => route.fulfill({ json: { code: 1, result: [] } }))
+    await page.getByRole('button', { name: '水特征' }).click()
+    await page.waitForTimeout(300)
+    await expect(page.getByRole('dialog')).toBeHidden()
+    await page.unroute('**/wuxingRecordsCharacter')
+
+    // the first reply comes after the second
+    await page.route('**/wuxingRecordsCharacter', async (route) => {
+      if (route.request().postDataJSON().wuxingname === '火') await new Promise((r) => setTimeout(r, 600))
+      await route.continue()
+    })
+    await page.getByRole('button', { name: '火特征' }).click()
+    await page.getByRole('button', { name: '土特征' }).click()
+    await expect(page.locator('.trait-heading')).toHaveText('土特征')
+    await page.waitForTimeout(800)
+    await expect(page.locator('.trait-heading')).toHaveText('土特征')
+  })
+})
+
+test('the standalone result asks for its own record and shows one block', async ({ page, request }) => {
+  await page.goto(frameAt('/fiveElementsAnalysis/testResult'))
+  await expect(page.locator('.testResult .cross .destiny')).toHaveText(['火', '金', '火', '火', '水'])
+  await expect(page.locator('.destiny-result')).toHaveCount(1)
+  await expect(page.locator('#scrollToTop.destiny-result')).toHaveCount(0)
+  expect((await serverPaths(request)).filter((p) => p === '/wuxingRecordsResult')).toHaveLength(2)
+  await page.locator('.testResult').getByRole('button', { name: '火特征' }).click()
+  await expect(page.locator('.testResult .trait-heading')).toHaveText('火特征')
+})
