@@ -1,6 +1,6 @@
 // The destiny model chart: five columns (one per own element, in element order) by ten positions, with
 // each column's destiny position filled in the colour of the element its table puts there.
-import { elementOfName } from '../domain/elements'
+import { elementOfName } from '@/domain/elements'
 import { chartFont, type ChartContext } from './chartContext'
 
 export const DESTINY_MODEL_WIDTH = 498

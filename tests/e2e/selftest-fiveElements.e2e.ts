@@ -241,3 +241,127 @@ test('the standalone result asks for its own record and shows one block', async 
   await page.locator('.testResult').getByRole('button', { name: '火特征' }).click()
   await expect(page.locator('.testResult .trait-heading')).toHaveText('火特征')
 })
+
+/** The colour of one canvas pixel, read in drawing pixels (the canvas's own geometry). */
+async function canvasPixels(page: Page, id: string, points: Array<[number, number]>, drawingWidth: number) {
+  return page.locator(`#${id}`).evaluate(
+    (el, [pts, w]) => {
+      const canvas = el as HTMLCanvasElement
+      const ctx = canvas.getContext('2d')!
+      const k = canvas.width / (w as number)
+      return (pts as Array<[number, number]>).map(([x, y]) => {
+        const d = ctx.getImageData(Math.round(x * k), Math.round(y * k), 1, 1).data
+        return `rgb(${d[0]}, ${d[1]}, ${d[2]})`
+      })
+    },
+    [points, drawingWidth] as const,
+  )
+}
+
+const hex = (h: string) => `rgb(${parseInt(h.slice(1, 3), 16)}, ${parseInt(h.slice(3, 5), 16)}, ${parseInt(h.slice(5, 7), 16)})`
+const FIRE = hex('#a02f3a')
+const WATER = hex('#59a4d1')
+const METAL = hex('#d7b836')
+
+/** Filled cells of the model, read at each cell's left margin (column c, position p). */
+async function modelCells(page: Page, id: string) {
+  const points: Array<[number, number]> = []
+  for (let c = 0; c < 5; c++) for (let p = 1; p <= 10; p++) points.push([146 + 71 * c, 640 - 61 * p + 30])
+  const colours = await canvasPixels(page, id, points, 498)
+  return colours.flatMap((colour, i) => (colour === 'rgb(255, 255, 255)' || colour === 'rgb(0, 0, 0)' ? [] : [{ c: Math.floor(i / 10), p: (i % 10) + 1, colour }]))
+}
+
+/** Bar lengths in drawing pixels along each bar's middle row. */
+async function barLengths(page: Page) {
+  return page.locator('#myCanvas').evaluate((el) => {
+    const canvas = el as HTMLCanvasElement
+    const k = canvas.width / 670
+    const ctx = canvas.getContext('2d')!
+    return [165, 272, 380].map((y) => {
+      const row = ctx.getImageData(0, Math.round(y * k), canvas.width, 1).data
+      let n = 0
+      for (let x = Math.round(80 * k); x < canvas.width; x++) {
+        const [r, g, b, a] = row.slice(x * 4, x * 4 + 4)
+        if (a > 0 && !(r > 200 && g > 200 && b > 200) && !(r < 90 && g < 90 && b < 90)) n++
+      }
+      return Math.round(n / k) + (n > 0 ? 2 : 0)
+    })
+  })
+}
+
+test.describe('analysis screens', () => {
+  test('五行示意 fills five model cells in their colours and draws bars with faces level with them', async ({ page }) => {
+    await page.goto(frameAt())
+    await expect(page.locator('.nickname')).toHaveText('张三')
+    await page.getByRole('tab', { name: '五行示意' }).click()
+    await expect(page.locator('#analysisModel')).toBeVisible()
+    await page.waitForTimeout(200)
+    // 2, 8, 3, 10, 1: fire column water, water column fire, metal column metal, earth at 10 fire, wood column fire
+    expect(await modelCells(page, 'analysisModel')).toEqual([
+      { c: 0, p: 2, colour: WATER },
+      { c: 1, p: 8, colour: FIRE },
+      { c: 2, p: 3, colour: METAL },
+      { c: 3, p: 10, colour: FIRE },
+      { c: 4, p: 1, colour: FIRE },
+    ])
+    // shares 40, 0, 60
+    const lengths = await barLengths(page)
+    expect(lengths[0]).toBeGreaterThanOrEqual(224)
+    expect(lengths[0]).toBeLessThanOrEqual(228)
+    expect(lengths[1]).toBe(0)
+    expect(lengths[2]).toBeGreaterThanOrEqual(337)
+    expect(lengths[2]).toBeLessThanOrEqual(341)
+    const faces = page.locator('.face')
+    await expect(faces).toHaveCount(2)
+    const canvasBox = (await page.locator('#myCanvas').boundingBox())!
+    const scale = canvasBox.height / 580
+    for (const [face, barTop] of [['restriction', 140], ['excellent', 355]] as const) {
+      const box = (await page.locator(`.face.${face}`).boundingBox())!
+      const barMiddle = canvasBox.y + (barTop + 25) * scale
+      expect(Math.abs(box.y + box.height / 2 - barMiddle)).toBeLessThan(3)
+    }
+    await page.screenshot({ path: 'test-results/shots/fiveElements-resultAnalysis.png' })
+    await page.locator('.pane').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await page.screenshot({ path: 'test-results/shots/fiveElements-resultAnalysis-bottom.png' })
+  })
+
+  test('命运分析 shows the texts wood to fire as plain text, from its top after a scrolled 五行示意', async ({ page }) => {
+    await page.goto(frameAt('/fiveElementsAnalysis/resultAnalysis'))
+    await expect(page.locator('.nickname')).toHaveText('张三')
+    await expect.poll(async () => (await modelCells(page, 'analysisModel')).length).toBe(5)
+    // a dot no drawing makes: a redraw would clear it
+    await page.locator('#analysisModel').evaluate((el) => {
+      const ctx = (el as HTMLCanvasElement).getContext('2d')!
+      ctx.setTransform(1, 0, 0, 1, 0, 0)
+      ctx.fillStyle = '#ff00ff'
+      ctx.fillRect(0, 0, 4, 4)
+    })
+    await page.locator('.pane').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    expect(await page.locator('.pane').evaluate((el) => el.scrollTop)).toBeGreaterThan(100)
+    await page.getByRole('tab', { name: '命运分析' }).click()
+    await expect(page.locator('.destinyAnalysis .jiedu')).toHaveCount(5)
+    expect(await page.locator('.pane').evaluate((el) => el.scrollTop)).toBe(0)
+    const texts = await page.locator('.destinyAnalysis .jiedu').allTextContents()
+    expect(texts.map((t) => t.slice(0, 3))).toEqual(['本位木', '本位土', '本位金', '本位水', '本位火'])
+    expect(texts[0]).toContain('<b>循环</b>')
+    await expect(page.locator('.destinyAnalysis b')).toHaveCount(0)
+    await page.screenshot({ path: 'test-results/shots/fiveElements-destinyAnalysis.png' })
+
+    // kept alive: back on 五行示意 the same drawing stands, not drawn again
+    await page.getByRole('tab', { name: '五行示意' }).click()
+    await expect(page.locator('#analysisModel')).toBeVisible()
+    expect(await canvasPixels(page, 'analysisModel', [[0, 0]], (await page.locator('#analysisModel').evaluate((el) => (el as HTMLCanvasElement).width)))).toEqual(['rgb(255, 0, 255)'])
+  })
+
+  test('opened by address with the reply held back, both screens fill in when it comes', async ({ page }) => {
+    const release = await holdReplies(page, '/wuxingRecordsResult')
+    await page.goto(frameAt('/fiveElementsAnalysis/resultAnalysis'))
+    await expect(page.locator('#analysisModel')).toBeVisible()
+    await page.getByRole('tab', { name: '命运分析' }).click()
+    await expect(page.locator('.destinyAnalysis .jiedu').first()).toHaveText('')
+    release()
+    await expect(page.locator('.destinyAnalysis .jiedu').first()).toContainText('本位木')
+    await page.getByRole('tab', { name: '五行示意' }).click()
+    await expect.poll(async () => (await modelCells(page, 'analysisModel')).length).toBe(5)
+  })
+})

@@ -1,7 +1,7 @@
 // The five-elements test's endpoints, replies decoded here.
 import type { LocationQuery } from 'vue-router'
-import { request } from '../../http/request'
-import { asList, asRecord, asText, isOk } from '../../http/envelope'
+import { request } from '@/http/request'
+import { asList, asRecord, asText, isOk } from '@/http/envelope'
 
 /** The route query as the server takes it: every field a text, an array by its first text. */
 export function queryTexts(query: LocationQuery): Record<string, string> {

@@ -1,6 +1,6 @@
 // The element trait popup's state: a circle tap asks for the trait and opens the popup with it.
 import { ref } from 'vue'
-import { useAlive } from './fiveElementsCopy'
+import { useAlive } from '@/composables/useAlive'
 import { wuxingRecordsCharacter, type ElementTrait } from './fiveElementsApi'
 
 export function useTraitPopup() {
