@@ -13,6 +13,7 @@ import './routes/collections'
 import './routes/calendar'
 import './routes/fiveElements'
 import './routes/reports'
+import './routes/classics'
 import { Unauthorized } from './fixtures/users'
 
 const port = Number(process.env.STANDIN_PORT ?? 8787)
