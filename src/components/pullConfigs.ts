@@ -76,3 +76,10 @@ export const totalReachedOrEmpty = (loaded: number, total: number, pageLength: n
   emptyPage(pageLength) || totalReached(loaded, total)
 
 export const shortPage = (pageLength: number, pageSize = PAGE_SIZE): boolean => pageLength < pageSize
+
+// The chapter reader's own texts: a pull turns to the chapter before or after.
+export const readerTopConfig = freeze({ pullText: '↓ 继续下拉加载上一章', triggerText: '↑ 松开进行加载', ...LOAD_TEXTS, ...DISTANCES })
+export const readerBottomConfig = freeze({ pullText: '↑ 继续上拉加载下一章', triggerText: '↓ 松开进行加载', ...LOAD_TEXTS, ...DISTANCES })
+/** The reader's pull-up area until its configurations are first restored. */
+export const readerBottomFirstConfig = freeze({ ...readerBottomConfig, loadedStayTime: 100 })
+export const readerAllLoadedConfig = allLoaded(50)

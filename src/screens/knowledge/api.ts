@@ -1,5 +1,8 @@
 import { request } from '../../http/request'
-import type { Rec } from '../../http/envelope'
+import { asList, asRecord, asText, isRecord, type Rec, type Reply } from '../../http/envelope'
+import { asBookId, toBooks, type BookRecord } from './classics/book'
+import { toNodes, type CatalogNode } from './classics/catalog'
+import type { Chapter, ChapterBatch } from './classics/readerSteps'
 
 /** News is category 2, clinical cases category 3. */
 export type ArticleCategory = 2 | 3
@@ -38,3 +41,45 @@ export const collectionAdd = (body: CollectionAddBody) => request<{ insertId?: u
 
 /** Removes a collection record, named by its own id. */
 export const collectionDelete = (collectionId: string) => request('/collectionDelete', { collection_id: collectionId })
+
+// ---- classics ----
+
+/** Every book (the shelf keeps the reply unshown), or with `search` one page of the matches. */
+export const tcmBookList = (body?: { search: string; pagenumber: number; pagesize: number }) => request('/tcmBookList', body)
+
+/** The default shelf. */
+export const tcmSelect15 = () => request('/tcmSelect15')
+
+/** One page of every book, `total` beside `result`. */
+export const tcmBookList2 = (body: { pagesize: number; pagenumber: number }) => request('/tcmBookList2', body)
+
+export const tcmContents = (bookid: string) => request('/tcmContents', { bookid })
+
+/** The batch of chapters that holds `chapterid`. */
+export const tcmDetail = (body: { chapterid: string; bookid: string }) => request('/tcmDetail', body)
+
+/** The book records of a reply, with their five fields only. */
+export const booksOf = (reply: Reply): BookRecord[] => toBooks(reply?.result)
+
+/** The catalogue of a `/tcmContents` reply: its first record's name and the root's children. */
+export function contentsOf(reply: Reply): { name: string; nodes: CatalogNode[] } | null {
+  const first = asList<unknown>(reply?.result)[0]
+  if (!isRecord(first)) return null
+  return { name: asText(first.name), nodes: toNodes(asRecord(first.bookindex).children) }
+}
+
+function toChapter(value: unknown): Chapter | null {
+  if (!isRecord(value)) return null
+  const id = asBookId(value.chapter_id)
+  return id === null ? null : { chapter_id: id, title: asText(value.title), bookcontent: asText(value.bookcontent) }
+}
+
+/** The batch of a `/tcmDetail` reply; null when the reply has no `result`: no such chapter. */
+export function batchOf(reply: Reply): ChapterBatch | null {
+  const result = reply?.result
+  if (!isRecord(result)) return null
+  const chapters = asList<unknown>(result.chapters)
+    .map(toChapter)
+    .filter((chapter): chapter is Chapter => chapter !== null)
+  return { bookname: asText(result.bookname), chapters }
+}

@@ -1,0 +1,282 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { resetServer, storage } from './helpers'
+import { books, HOSTILE_COLOUR_BOOK, NO_COLOUR_BOOK } from '../../server/fixtures/classics'
+
+const SHELF = './#/medicineBaikeTemplate/medicineClassicsList'
+const CITY = './#/medicineBaikeTemplate/medicineClassicsBook'
+
+test.use({ viewport: { width: 375, height: 667 } })
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request)
+})
+
+const record = ({ name, bookid, author, publish_timer, books_colour }: (typeof books)[number]) => ({
+  name,
+  bookid,
+  author,
+  publish_timer,
+  books_colour: books_colour ?? '',
+})
+const shelfOf = (count: number, from = 0) => books.slice(from, from + count).map(record)
+
+/** Local storage as a returning user left it, written once before the app first starts. */
+async function seedStorage(page: Page, entries: Record<string, unknown>) {
+  await page.addInitScript((values) => {
+    if (window.sessionStorage.getItem('__seeded')) return
+    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, JSON.stringify(value))
+    window.sessionStorage.setItem('__seeded', '1')
+  }, entries)
+}
+
+const storedShelf = async (page: Page) => JSON.parse((await storage(page, 'indexBookList')) ?? 'null') as Array<{ bookid: unknown }> | null
+const storedIds = async (page: Page) => ((await storedShelf(page)) ?? []).map((b) => String(b.bookid))
+
+/** The middle of an element, in page coordinates. */
+async function centre(target: Locator) {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('not visible')
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+/** One finger through the browser's touch input: down, optional moves, a hold, up. */
+async function touch(page: Page, target: Locator, { moves = [] as number[], holdMs = 50, cancel = false } = {}) {
+  const { x, y } = await centre(target)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (const dy of moves) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] })
+  if (holdMs) await page.waitForTimeout(holdMs)
+  await cdp.send('Input.dispatchTouchEvent', { type: cancel ? 'touchCancel' : 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+const tap = (page: Page, target: Locator) => touch(page, target)
+const longPress = (page: Page, target: Locator) => touch(page, target, { holdMs: 1200 })
+
+/** A vertical swipe inside the list area. */
+async function swipe(page: Page, x: number, y: number, dy: number) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 12 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+const pullDown = (page: Page) => swipe(page, 200, 260, 320)
+async function pullUp(page: Page) {
+  await page.locator('.pull-to-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await swipe(page, 200, 600, -320)
+}
+
+/** The JSON bodies the app posts to `path`, in order. */
+function bodiesOf(page: Page, path: string) {
+  const bodies: Array<Record<string, unknown> | null> = []
+  page.on('request', (req) => {
+    if (req.method() === 'POST' && new URL(req.url()).pathname === path) bodies.push(req.postDataJSON() as Record<string, unknown> | null)
+  })
+  return bodies
+}
+
+const covers = (page: Page) => page.locator('.book-item .book-cover')
+const marks = (page: Page) => page.locator('.top-right-icon')
+
+async function enterEditMode(page: Page) {
+  await longPress(page, covers(page).first())
+  await expect(page.locator('.edit-bar')).toBeVisible()
+}
+
+test.describe('bookshelf', () => {
+  test('a first visit shelves the seed in its order, stores it and creates the progress list', async ({ page }) => {
+    const tcmBookList = bodiesOf(page, '/tcmBookList')
+    await page.goto(SHELF)
+    await expect(page.locator('.top-title .title')).toHaveText('中医经典')
+    await expect(covers(page)).toHaveCount(15)
+    await expect(page.locator('.book-item .book-name')).toHaveText(books.slice(0, 15).map((b) => b.name))
+    await expect(page.locator('.book-item .book-info').first()).toHaveText(`${books[0].publish_timer}·${books[0].author}`)
+    expect(await storedShelf(page)).toEqual(shelfOf(15))
+    expect(await storage(page, 'readingProgress')).toBe('[]')
+    // the whole list is asked for without a body
+    expect(tcmBookList).toEqual([null])
+
+    // covers: a missing and a hostile colour both draw the fallback; seven characters fill one column
+    await expect(covers(page).nth(NO_COLOUR_BOOK - 1)).toHaveCSS('background-color', 'rgb(192, 90, 65)')
+    await expect(covers(page).nth(HOSTILE_COLOUR_BOOK - 1)).toHaveCSS('background-color', 'rgb(192, 90, 65)')
+    await expect(covers(page).nth(HOSTILE_COLOUR_BOOK - 1)).toHaveCSS('background-image', 'none')
+    await expect(covers(page).first()).toHaveCSS('background-color', 'rgb(140, 75, 58)')
+    const columns = async (i: number) =>
+      covers(page)
+        .nth(i)
+        .locator('.book-label-text')
+        .evaluate((el) => {
+          const range = document.createRange()
+          range.selectNodeContents(el)
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.left))).size
+        })
+    expect([[...books[4].name].length, await columns(4)]).toEqual([7, 1])
+    expect([[...books[5].name].length, await columns(5)]).toEqual([8, 2])
+    expect([[...books[12].name].length, await columns(12)]).toEqual([15, 3])
+  })
+
+  test('a stored shelf is shown as it is, an empty one seeded again', async ({ page }) => {
+    await seedStorage(page, { indexBookList: [record(books[30])] })
+    await page.goto(SHELF)
+    await expect(page.locator('.book-item .book-name')).toHaveText([books[30].name])
+    await page.evaluate(() => window.localStorage.setItem('indexBookList', '[]'))
+    await page.reload()
+    await expect(covers(page)).toHaveCount(15)
+  })
+
+  test('a quick tap opens the reader; a drag, a moved press or a cancelled touch open nothing', async ({ page }) => {
+    await page.goto(SHELF)
+    await expect(covers(page)).toHaveCount(15)
+    await touch(page, covers(page).nth(3), { moves: [-6, -20, -40] })
+    await touch(page, covers(page).nth(3), { moves: [2], holdMs: 1200 })
+    await touch(page, covers(page).nth(3), { cancel: true })
+    await page.waitForTimeout(300)
+    await expect(page).toHaveURL(/medicineClassicsList$/)
+    await expect(page.locator('.edit-bar')).toHaveCount(0)
+
+    await tap(page, covers(page).nth(11))
+    await expect(page).toHaveURL(/medicineClassicsDetail\?id=12$/)
+  })
+
+  test('a held press enters edit mode, where a cover tap opens nothing', async ({ page }) => {
+    await page.goto(SHELF)
+    await enterEditMode(page)
+    await expect(page.locator('.top-title .gengdou')).toHaveText('取消')
+    await expect(page.locator('#contentBody')).toHaveClass(/main-height/)
+    await expect(marks(page)).toHaveCount(15)
+    await tap(page, covers(page).nth(2))
+    await page.waitForTimeout(300)
+    await expect(page).toHaveURL(/medicineClassicsList$/)
+    // the mark over the corner still takes its tap
+    await tap(page, marks(page).nth(2))
+    await expect(marks(page).nth(2).locator('.select-finish')).toBeVisible()
+    await expect(marks(page).nth(2).locator('.select-no')).toBeHidden()
+  })
+
+  test('six selected on a shelf of 20 leave 15, keeping the sixth with the tip', async ({ page }) => {
+    await seedStorage(page, { indexBookList: shelfOf(20) })
+    await page.goto(SHELF)
+    await enterEditMode(page)
+    for (const i of [19, 0, 5, 6, 7, 8]) await marks(page).nth(i).click()
+    await page.locator('.edit-bar .remove').click()
+    await expect(page.locator('.confirmDialog')).toContainText('确认移出书架？')
+    // a tap on the mask keeps the dialog
+    await page.mouse.click(20, 20)
+    await expect(page.locator('.confirmDialog')).toBeVisible()
+    await page.locator('.confirmDialog .confirm').click()
+    await expect(page.locator('.popup-top')).toHaveText('书架中至少保留15本')
+    await expect(page.locator('.confirmDialog')).toHaveCount(0)
+    await expect(page.locator('.edit-bar')).toHaveCount(0)
+    const expected = shelfOf(20).filter((_, i) => ![19, 0, 5, 6, 7].includes(i))
+    expect(await storedShelf(page)).toEqual(expected)
+    await expect(covers(page)).toHaveCount(15)
+  })
+
+  test('two marks then select-all remove in that order, and a new edit mode starts empty', async ({ page }) => {
+    await seedStorage(page, { indexBookList: shelfOf(17) })
+    await page.goto(SHELF)
+    await enterEditMode(page)
+    await marks(page).nth(8).click()
+    await marks(page).nth(4).click()
+    await page.locator('.edit-bar .select-all').click()
+    await expect(page.locator('.top-right-icon .select-finish:visible')).toHaveCount(17)
+    await page.locator('.edit-bar .remove').click()
+    await page.locator('.confirmDialog .confirm').click()
+    const ids = shelfOf(17).map((b) => String(b.bookid))
+    expect(await storedIds(page)).toEqual(ids.filter((_, i) => i !== 8 && i !== 4))
+
+    await enterEditMode(page)
+    await marks(page).nth(1).click()
+    await page.locator('.top-title .gengdou').click()
+    await enterEditMode(page)
+    await expect(page.locator('.top-right-icon .select-finish:visible')).toHaveCount(0)
+    await page.locator('.edit-bar .remove').click()
+    await expect(page.locator('.popup-top')).toHaveText('请选择要移出书架的书籍')
+    await expect(page.locator('.confirmDialog')).toHaveCount(0)
+  })
+
+  test('a pull-down reloads the list and turns to the load wording; a failed one ends in failure', async ({ page }) => {
+    await page.goto(SHELF)
+    await expect(covers(page)).toHaveCount(15)
+    await expect(page.locator('.pull-top .pull-text')).toHaveText('↓ 继续下拉刷新')
+    await page.route('**/tcmBookList', (route) => route.abort())
+    await pullDown(page)
+    await expect(page.locator('.pull-top .pull-text')).toHaveText('加载失败')
+    await expect(page.locator('.pull-top .pull-text')).toHaveText('↓ 继续下拉刷新')
+    await page.unroute('**/tcmBookList')
+    await pullDown(page)
+    await expect(page.locator('.pull-top .pull-text')).toHaveText('↓ 继续下拉加载')
+    await expect(covers(page)).toHaveCount(15)
+  })
+})
+
+test.describe('book city', () => {
+  const rows = (page: Page) => page.locator('.city-row')
+
+  test('pages 20, 40, 45, keeps asking past the end, asks a refused page again, and reloads page 1', async ({ page }) => {
+    const pages = bodiesOf(page, '/tcmBookList2')
+    await page.goto(CITY)
+    await expect(rows(page)).toHaveCount(20)
+    await expect(page.locator('.city-row .city-info').first()).toHaveText(`${books[0].publish_timer} · ${books[0].author}`)
+    await expect(page.locator('.pull-top .pull-text')).toHaveText('↓ 继续下拉刷新')
+    await pullUp(page)
+    await expect(rows(page)).toHaveCount(40)
+    await pullUp(page)
+    await expect(rows(page)).toHaveCount(45)
+    await expect(page.locator('.pull-bottom .pull-text')).toHaveText('已经全部加载完毕')
+
+    // a refused page 4 is asked for again
+    await page.route('**/tcmBookList2', (route) => route.fulfill({ json: { code: 500, message: 'busy' } }), { times: 1 })
+    await pullUp(page)
+    await expect.poll(() => pages.length).toBe(4)
+    await page.waitForTimeout(500)
+    await pullUp(page)
+    await expect.poll(() => pages.length).toBe(5)
+    await expect(rows(page)).toHaveCount(45)
+    expect(pages.map((b) => b?.pagenumber)).toEqual([1, 2, 3, 4, 4])
+    expect(pages[0]).toEqual({ pagesize: 20, pagenumber: 1 })
+
+    await page.waitForTimeout(500)
+    await page.locator('.pull-to-scroll').evaluate((el) => (el.scrollTop = 0))
+    await pullDown(page)
+    await expect(rows(page)).toHaveCount(20)
+    await expect(page.locator('.pull-top .pull-text')).toHaveText('↓ 继续下拉加载')
+    await expect(page.locator('.pull-bottom .pull-text')).toHaveText('↑ 继续上拉加载')
+    expect(pages.at(-1)?.pagenumber).toBe(1)
+  })
+
+  test('19 and one make 20, the new one first on the shelf; then the full-shelf tip', async ({ page }) => {
+    await seedStorage(page, { indexBookList: shelfOf(19, 1) })
+    await page.goto(CITY)
+    await expect(rows(page)).toHaveCount(20)
+    // shelved books arrive done
+    await expect(rows(page).nth(1).locator('.isLocalStyle')).toHaveText('已完成')
+    await expect(rows(page).first().locator('.noLocalStyle')).toHaveText('加入书架')
+    await rows(page).first().locator('.option-btn').click()
+    await expect(rows(page).first().locator('.isLocalStyle')).toHaveText('已完成')
+    expect(await storedIds(page)).toEqual([books[0], ...books.slice(1, 20)].map((b) => String(b.bookid)))
+    // an added book's control does nothing more
+    await rows(page).first().locator('.option-btn').click()
+    await expect(page.locator('.popup-top')).toHaveCount(0)
+
+    await pullUp(page)
+    await expect(rows(page)).toHaveCount(40)
+    await rows(page).nth(25).locator('.option-btn').click()
+    await expect(page.locator('.popup-top')).toHaveText('最多能添加20本书到书架，请整理书架。')
+    await expect(rows(page).nth(25).locator('.noLocalStyle')).toBeVisible()
+    expect(await storedIds(page)).toHaveLength(20)
+
+    await page.goto(SHELF)
+    await expect(page.locator('.book-item .book-name').first()).toHaveText(books[0].name)
+  })
+
+  test('a row opens the reader with its id', async ({ page }) => {
+    await page.goto(CITY)
+    await rows(page).nth(8).locator('.city-book').click()
+    await expect(page).toHaveURL(new RegExp(`medicineClassicsDetail\\?id=${books[8].bookid}$`))
+  })
+})
