@@ -148,11 +148,14 @@ export interface BookRecord {
   books_colour: string
 }
 
+/** The five fields of a book, in this order; a book without an id is no book. */
 export function toBookRecord(value: unknown): BookRecord | null {
   if (!isRecord(value)) return null
+  const bookid = id(value.bookid)
+  if (bookid === '') return null
   return {
     name: text(value.name),
-    bookid: id(value.bookid),
+    bookid,
     author: text(value.author),
     publish_timer: text(value.publish_timer),
     books_colour: text(value.books_colour),

@@ -78,8 +78,9 @@ describe('storage keys', () => {
   it('keeps the good entries of a list and leaves out the unreadable ones', () => {
     localStorage.setItem('dietHistorySearch', '["山药",7,null,"红枣"]')
     expect(searchHistoryKeys.medicinalDietSearch.read()).toEqual(['山药', '红枣'])
-    localStorage.setItem('indexBookList', '[null,{"name":"本草","bookid":{"x":1},"extra":1}]')
-    expect(bookshelfKey.read()).toEqual([{ name: '本草', bookid: '', author: '', publish_timer: '', books_colour: '' }])
+    // a book without an id cannot be opened or removed: it is left out
+    localStorage.setItem('indexBookList', '[null,{"name":"本草","bookid":{"x":1}},{"name":"难经","bookid":3,"extra":1}]')
+    expect(bookshelfKey.read()).toEqual([{ name: '难经', bookid: 3, author: '', publish_timer: '', books_colour: '' }])
   })
 
   it('a return location keeps only query values a route can take', () => {

@@ -1,16 +1,8 @@
 // The book record as lists, shelf and search carry it, and the shelf's bounds and order.
-import { asText, isRecord } from '../../../http/envelope'
+import { toBookRecord, type BookRecord } from '@/storage/keys'
 
-export type BookId = string | number
-
-/** Exactly the fields the shelf keeps, in this order. */
-export interface BookRecord {
-  name: string
-  bookid: BookId
-  author: string
-  publish_timer: string
-  books_colour: string
-}
+export type { BookRecord }
+export type BookId = BookRecord['bookid']
 
 /** A list row: the record and, while the book is on the shelf, the mark "true". */
 export type BookRow = BookRecord & { isLocal?: 'true' }
@@ -32,23 +24,10 @@ export function sameId(a: unknown, b: unknown): boolean {
   return x !== null && y !== null && String(x) === String(y)
 }
 
-/** The five fields of a server record, or null for a record without a usable id. */
-export function toBook(value: unknown): BookRecord | null {
-  if (!isRecord(value)) return null
-  const bookid = asBookId(value.bookid)
-  if (bookid === null) return null
-  return {
-    name: asText(value.name),
-    bookid,
-    author: asText(value.author),
-    publish_timer: asText(value.publish_timer),
-    books_colour: asText(value.books_colour),
-  }
-}
-
+/** The five fields of each server record; records without an id are left out. */
 export function toBooks(value: unknown): BookRecord[] {
   if (!Array.isArray(value)) return []
-  return value.map(toBook).filter((book): book is BookRecord => book !== null)
+  return value.map(toBookRecord).filter((book): book is BookRecord => book !== null)
 }
 
 /** A row's own record, without its mark. */

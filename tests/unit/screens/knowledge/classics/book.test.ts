@@ -6,7 +6,6 @@ import {
   removeFromShelf,
   sameId,
   selectAll,
-  toBook,
   toBooks,
   toggleSelected,
   type BookId,
@@ -20,10 +19,10 @@ const ids = (shelf: BookRecord[]) => shelf.map((b) => b.bookid)
 describe('book record', () => {
   it('keeps exactly the five fields, in order, and drops records without an id', () => {
     const server = { d_id: 'x', books_colour: 'red', publish_timer: '唐', extra: 1, author: '王冰', bookid: 7, name: '素问' }
-    const decoded = toBook(server)
+    const [decoded] = toBooks([server])
     expect(decoded).toEqual({ name: '素问', bookid: 7, author: '王冰', publish_timer: '唐', books_colour: 'red' })
     expect(Object.keys(decoded ?? {})).toEqual(['name', 'bookid', 'author', 'publish_timer', 'books_colour'])
-    expect(toBook({ name: 5, bookid: '9', author: null })).toEqual({ name: '5', bookid: '9', author: '', publish_timer: '', books_colour: '' })
+    expect(toBooks([{ name: 5, bookid: '9', author: null }])).toEqual([{ name: '5', bookid: '9', author: '', publish_timer: '', books_colour: '' }])
     expect(toBooks([server, { name: '无号' }, { bookid: '' }, { bookid: NaN }, 'text', null])).toHaveLength(1)
     expect(toBooks({ list: [] })).toEqual([])
   })
