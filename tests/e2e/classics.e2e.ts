@@ -34,6 +34,7 @@ const storedIds = async (page: Page) => ((await storedShelf(page)) ?? []).map((b
 
 /** The middle of an element, in page coordinates. */
 async function centre(target: Locator) {
+  await target.scrollIntoViewIfNeeded()
   const box = await target.boundingBox()
   if (!box) throw new Error('not visible')
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
@@ -64,8 +65,13 @@ async function swipe(page: Page, x: number, y: number, dy: number) {
   await cdp.detach()
 }
 
-const pullDown = (page: Page) => swipe(page, 200, 260, 320)
+/** Waits for the last pull's area to close, then pulls. */
+async function pullDown(page: Page) {
+  await page.waitForTimeout(500)
+  await swipe(page, 200, 260, 320)
+}
 async function pullUp(page: Page) {
+  await page.waitForTimeout(500)
   await page.locator('.pull-to-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
   await swipe(page, 200, 600, -320)
 }
@@ -132,7 +138,7 @@ test.describe('bookshelf', () => {
     await page.goto(SHELF)
     await expect(covers(page)).toHaveCount(15)
     await touch(page, covers(page).nth(3), { moves: [-6, -20, -40] })
-    await touch(page, covers(page).nth(3), { moves: [2], holdMs: 1200 })
+    await touch(page, covers(page).nth(3), { moves: [12, 20], holdMs: 1200 })
     await touch(page, covers(page).nth(3), { cancel: true })
     await page.waitForTimeout(300)
     await expect(page).toHaveURL(/medicineClassicsList$/)
@@ -233,14 +239,12 @@ test.describe('book city', () => {
     await page.route('**/tcmBookList2', (route) => route.fulfill({ json: { code: 500, message: 'busy' } }), { times: 1 })
     await pullUp(page)
     await expect.poll(() => pages.length).toBe(4)
-    await page.waitForTimeout(500)
     await pullUp(page)
     await expect.poll(() => pages.length).toBe(5)
     await expect(rows(page)).toHaveCount(45)
     expect(pages.map((b) => b?.pagenumber)).toEqual([1, 2, 3, 4, 4])
     expect(pages[0]).toEqual({ pagesize: 20, pagenumber: 1 })
 
-    await page.waitForTimeout(500)
     await page.locator('.pull-to-scroll').evaluate((el) => (el.scrollTop = 0))
     await pullDown(page)
     await expect(rows(page)).toHaveCount(20)
@@ -278,5 +282,73 @@ test.describe('book city', () => {
     await page.goto(CITY)
     await rows(page).nth(8).locator('.city-book').click()
     await expect(page).toHaveURL(new RegExp(`medicineClassicsDetail\\?id=${books[8].bookid}$`))
+  })
+})
+
+test.describe('classics search', () => {
+  const SEARCH = './#/medicineBaikeTemplate/medicineClassicsSearch'
+  const rows = (page: Page) => page.locator('.book-row')
+
+  test('a shelved book arrives done; 20 matches are all loaded after page 1', async ({ page }) => {
+    const asked = bodiesOf(page, '/tcmBookList')
+    await seedStorage(page, { indexBookList: shelfOf(15) })
+    await page.goto(SEARCH)
+    await expect(page.locator('#inputText')).toHaveAttribute('placeholder', '搜索书名、作者')
+    await page.locator('.search-btn').click()
+    await expect(page.locator('.popup-top')).toHaveText('书名、作者名不能为空')
+
+    await page.locator('#inputText').fill('本草')
+    await expect(rows(page)).toHaveCount(20)
+    await expect(page.locator('.pull-bottom .pull-text')).toHaveText('已经全部加载完毕')
+    // 神农本草经 is on the shelf
+    await expect(rows(page).first().locator('.book-name')).toHaveText(books[0].name)
+    await expect(rows(page).first().locator('.isLocalStyle')).toHaveText('已完成')
+    await expect(rows(page).nth(7).locator('.noLocalStyle')).toHaveText('加入书架')
+    expect(asked.at(-1)).toEqual({ search: '本草', pagenumber: 1, pagesize: 20 })
+  })
+
+  test('25 matches page to the end; an empty later page below the total keeps the rows', async ({ page }) => {
+    await page.goto(SEARCH)
+    await page.locator('#inputText').fill('论')
+    await expect(rows(page)).toHaveCount(20)
+    await expect(page.locator('.pull-bottom .pull-text')).toHaveText('↑ 继续上拉加载')
+    await pullUp(page)
+    await expect(rows(page)).toHaveCount(25)
+    await expect(page.locator('.pull-bottom .pull-text')).toHaveText('已经全部加载完毕')
+
+    await page.locator('#inputText').fill('')
+    await page.route('**/tcmBookList', async (route) => {
+      const body = route.request().postDataJSON() as { pagenumber?: number }
+      if (body.pagenumber === 2) await route.fulfill({ json: { code: 0, result: [], total: 25 } })
+      else await route.continue()
+    })
+    await page.locator('#inputText').fill('论')
+    await expect(rows(page)).toHaveCount(20)
+    await pullUp(page)
+    await expect(page.locator('.pull-bottom .pull-text')).toHaveText('已经全部加载完毕')
+    await expect(rows(page)).toHaveCount(20)
+    await expect(page.getByText('没有符合条件的搜索结果')).toHaveCount(0)
+  })
+
+  test('an add puts the book first on the shelf until it holds 20; a name opens the reader and records the term', async ({ page }) => {
+    await seedStorage(page, { indexBookList: shelfOf(19) })
+    await page.goto(SEARCH)
+    await page.locator('#inputText').fill('论')
+    await expect(rows(page)).toHaveCount(20)
+    const free = rows(page).filter({ has: page.locator('.noLocalStyle') })
+    const first = free.first()
+    const name = await first.locator('.book-name').textContent()
+    await first.locator('.book-option').click()
+    expect(((await storedShelf(page)) ?? []).length).toBe(20)
+    await expect(rows(page).filter({ hasText: name ?? '' }).locator('.isLocalStyle')).toHaveText('已完成')
+    await free.first().locator('.book-option').click()
+    await expect(page.locator('.popup-top')).toHaveText('最多能添加20本书到书架，请整理书架。')
+    const stored = (await storedShelf(page)) as Array<{ name: string }>
+    expect(stored[0].name).toBe(name)
+
+    const target = books.find((b) => b.name === '温疫论')
+    await rows(page).filter({ hasText: '温疫论' }).locator('.book-text').click()
+    await expect(page).toHaveURL(new RegExp(`medicineClassicsDetail\\?id=${target?.bookid}$`))
+    expect(await storage(page, 'bookHistorySearch')).toBe('["论"]')
   })
 })
