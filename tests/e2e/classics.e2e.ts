@@ -29,7 +29,7 @@ async function seedStorage(page: Page, entries: Record<string, unknown>) {
   }, entries)
 }
 
-const storedShelf = async (page: Page) => JSON.parse((await storage(page, 'indexBookList')) ?? 'null') as Array<{ bookid: unknown }> | null
+const storedShelf = async (page: Page) => JSON.parse((await storage(page, 'indexBookList')) ?? 'null') as Array<{ name: string; bookid: unknown }> | null
 const storedIds = async (page: Page) => ((await storedShelf(page)) ?? []).map((b) => String(b.bookid))
 
 /** The middle of an element, in page coordinates. */
@@ -343,8 +343,7 @@ test.describe('classics search', () => {
     await expect(rows(page).filter({ hasText: name ?? '' }).locator('.isLocalStyle')).toHaveText('已完成')
     await free.first().locator('.book-option').click()
     await expect(page.locator('.popup-top')).toHaveText('最多能添加20本书到书架，请整理书架。')
-    const stored = (await storedShelf(page)) as Array<{ name: string }>
-    expect(stored[0].name).toBe(name)
+    expect((await storedShelf(page))?.[0].name).toBe(name)
 
     const target = books.find((b) => b.name === '温疫论')
     await rows(page).filter({ hasText: '温疫论' }).locator('.book-text').click()
