@@ -17,6 +17,35 @@ export interface RecordingContext extends ChartContext {
   /** Index of the first call matching the predicate, -1 when none. */
   indexOf(pred: (c: RecordedCall) => boolean): number
   clearLog(): void
+  /** Filled rectangles, with the fill colour in force; only those of one colour when given. */
+  rects(colour?: string): Rect[]
+  /** Outlined rectangles, with the stroke colour in force. */
+  outlines(): Rect[]
+  /** Straight segments of stroked paths, with the stroke colour and width in force at the stroke. */
+  lines(colour?: string): Segment[]
+  /** Arcs of the paths that were stroked or filled, with how and in which colour. */
+  arcs(): Array<{ x: number; y: number; r: number; paint: 'stroke' | 'fill'; colour: string; lineWidth: number; at: number }>
+  /** Every number passed to the context, for finiteness checks. */
+  numbers(): number[]
+}
+
+export interface Rect {
+  x: number
+  y: number
+  w: number
+  h: number
+  colour: string
+  at: number
+}
+
+export interface Segment {
+  x1: number
+  y1: number
+  x2: number
+  y2: number
+  colour: string
+  lineWidth: number
+  at: number
 }
 
 const INITIAL: ChartContextState = {
@@ -42,6 +71,42 @@ export function createRecordingContext(): RecordingContext {
   const log: RecordedCall[] = []
   const record = (op: string, args: unknown[]) => log.push({ op, args, state: { ...state } })
 
+  const rectsOf = (op: string, style: 'fillStyle' | 'strokeStyle'): Rect[] =>
+    log.flatMap((c, at) => {
+      if (c.op !== op) return []
+      const [x, y, w, h] = c.args as number[]
+      return [{ x, y, w, h, colour: String(c.state[style]), at }]
+    })
+
+  // replays the path calls: a stroke paints the segments and arcs gathered since the last beginPath
+  function paths() {
+    const segments: Segment[] = []
+    const arcs: ReturnType<RecordingContext['arcs']> = []
+    let pending: Array<[number, number, number, number]> = []
+    let pendingArcs: Array<[number, number, number]> = []
+    let pen: [number, number] | null = null
+    log.forEach((c, at) => {
+      const [a, b, r] = c.args as number[]
+      if (c.op === 'beginPath') {
+        pending = []
+        pendingArcs = []
+        pen = null
+      } else if (c.op === 'moveTo') pen = [a, b]
+      else if (c.op === 'lineTo') {
+        if (pen) pending.push([pen[0], pen[1], a, b])
+        pen = [a, b]
+      } else if (c.op === 'arc') pendingArcs.push([a, b, r])
+      else if (c.op === 'stroke' || c.op === 'fill') {
+        const colour = String(c.op === 'stroke' ? c.state.strokeStyle : c.state.fillStyle)
+        if (c.op === 'stroke') {
+          for (const [x1, y1, x2, y2] of pending) segments.push({ x1, y1, x2, y2, colour, lineWidth: c.state.lineWidth, at })
+        }
+        for (const [x, y, radius] of pendingArcs) arcs.push({ x, y, r: radius, paint: c.op, colour, lineWidth: c.state.lineWidth, at })
+      }
+    })
+    return { segments, arcs }
+  }
+
   const ctx = {
     log,
     calls: (op: string) => log.filter((c) => c.op === op),
@@ -53,6 +118,11 @@ export function createRecordingContext(): RecordingContext {
     clearLog: () => {
       log.length = 0
     },
+    rects: (colour?: string) => rectsOf('fillRect', 'fillStyle').filter((r) => colour === undefined || r.colour === colour),
+    outlines: () => rectsOf('strokeRect', 'strokeStyle'),
+    lines: (colour?: string) => paths().segments.filter((l) => colour === undefined || l.colour === colour),
+    arcs: () => paths().arcs,
+    numbers: () => log.flatMap((c) => c.args.filter((a): a is number => typeof a === 'number')),
     save: () => {
       stack.push({ ...state })
       record('save', [])
