@@ -257,3 +257,136 @@ test.describe('check-report container', () => {
     await expect(page.locator('.examinee-sex')).toHaveText('')
   })
 })
+
+/** The colour at a point of a curve canvas, in the chart's own 670 × 325 pixels. */
+async function pixel(page: Page, id: string, x: number, y: number): Promise<number[]> {
+  return page.evaluate(
+    ([canvasId, px, py]) => {
+      const canvas = document.getElementById(canvasId as string) as HTMLCanvasElement
+      const ctx = canvas.getContext('2d')!
+      const at = ctx.getImageData(Math.round(((px as number) * canvas.width) / 670), Math.round(((py as number) * canvas.height) / 325), 1, 1)
+      return Array.from(at.data)
+    },
+    [id, x, y] as const,
+  )
+}
+
+const isBlank = (page: Page, id: string) =>
+  page.evaluate((canvasId) => {
+    const canvas = document.getElementById(canvasId) as HTMLCanvasElement
+    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
+    return data.every((v, i) => i % 4 !== 3 || v === 0)
+  }, id)
+
+// a marker's centre: filled with the light tint
+const MARKER = [226, 201, 178, 255]
+const markerAt = (s: number, standard: number) => [44 + 81 * (s + 1), 295 - 2.56 * standard] as const
+
+async function swipe(page: Page, dx: number) {
+  const box = (await page.locator('.curve-box').boundingBox())!
+  const y = box.y + box.height / 2
+  const x = box.x + box.width / 2 + (dx < 0 ? 80 : -80)
+  await drag(page, { x, y }, { x: x + dx, y }, 6)
+}
+
+test.describe('health curves', () => {
+  test('four series: tabs, the caption of the current one, markers from the reversed series and swipes', async ({ page }) => {
+    await seedSession(page, MANY.token, MANY.user)
+    await page.goto('#/homePage/reportList')
+    await expect(page.locator('.curve-tab')).toHaveText(['十二经络', '膀胱经', '阿是穴', '二十四经络'])
+    await expect(page.locator('.curve-caption')).toHaveText('十二经络健康曲线')
+    await expect(page.locator('canvas')).toHaveCount(4)
+    await expect(page.locator('#myChart1')).toBeVisible()
+    await expect(page.locator('#myChart2')).toBeHidden()
+    // the server lists 72, 64, … 90 newest first: the drawing starts with 90
+    await expect.poll(() => pixel(page, 'myChart1', ...markerAt(0, 90))).toEqual(MARKER)
+    expect(await pixel(page, 'myChart1', ...markerAt(1, 66))).toEqual(MARKER)
+    expect(await pixel(page, 'myChart1', ...markerAt(6, 64))).toEqual(MARKER)
+    await expect.poll(() => pixel(page, 'myChart4', ...markerAt(0, 81))).toEqual(MARKER)
+    await page.screenshot({ path: 'test-results/shots/curves-four.png' })
+
+    await swipe(page, -100)
+    await expect(page.locator('.curve-tab.active')).toHaveText('膀胱经')
+    await expect(page.locator('.curve-caption')).toHaveText('膀胱经健康曲线')
+    await expect(page.locator('#myChart2')).toBeVisible()
+    await expect(page.locator('#myChart1')).toBeHidden()
+    await swipe(page, -60)
+    await swipe(page, 60)
+    await expect(page.locator('.curve-tab.active')).toHaveText('膀胱经')
+    await page.locator('.curve-tab', { hasText: '二十四经络' }).click()
+    await expect(page.locator('.curve-caption')).toHaveText('二十四经络健康曲线')
+    await swipe(page, 100)
+    await expect(page.locator('.curve-tab.active')).toHaveText('阿是穴')
+    // a touch that does not move after a swipe moves nothing
+    const box = (await page.locator('.curve-box').boundingBox())!
+    await drag(page, { x: box.x + 100, y: box.y + 100 }, { x: box.x + 100, y: box.y + 100 }, 1)
+    await page.waitForTimeout(500)
+    await expect(page.locator('.curve-tab.active')).toHaveText('阿是穴')
+    await expect(page.locator('#myChart3')).toBeVisible()
+  })
+
+  test('three series: a one-point series stays blank, left swipes step on, a right swipe goes to the first', async ({ page }) => {
+    await seedSession(page, SEVEN.token, SEVEN.user)
+    await page.goto('#/homePage/reportList')
+    await expect(page.locator('.curve-tab')).toHaveText(['十二经络', '阿是穴', '二十四经络'])
+    await expect.poll(() => pixel(page, 'myChart3', ...markerAt(0, 60))).toEqual(MARKER)
+    expect(await isBlank(page, 'myChart2')).toBe(true)
+    for (const next of ['阿是穴', '二十四经络', '二十四经络']) {
+      await swipe(page, -100)
+      await expect(page.locator('.curve-tab.active')).toHaveText(next)
+      await page.waitForTimeout(450)
+    }
+    await swipe(page, 100)
+    await expect(page.locator('.curve-tab.active')).toHaveText('十二经络')
+  })
+
+  test('two series share the strip and the caption', async ({ page }) => {
+    await seedSession(page, 'tok-report-2', { d_id: 'ur002', tel: '13612342222', name: '吴九' })
+    await page.goto('#/homePage/reportList')
+    await expect(page.locator('.curve-tab')).toHaveText(['十二经络', '膀胱经'])
+    await expect(page.locator('.curve-caption')).toHaveText('十二经络健康曲线膀胱经健康曲线')
+    await expect.poll(() => pixel(page, 'myChart1', ...markerAt(0, 50))).toEqual(MARKER)
+    await page.screenshot({ path: 'test-results/shots/curves-two.png' })
+    await swipe(page, -100)
+    await page.waitForTimeout(300)
+    await expect(page.locator('.curve-tab.active')).toHaveText('十二经络')
+  })
+
+  test('the fourth series alone, or no records, show no curve', async ({ page }) => {
+    await seedSession(page, 'tok-report-tf', { d_id: 'ur024', tel: '13612342424', name: '周八' })
+    await page.goto('#/homePage/reportList')
+    await expect(page.locator('.record-row')).toHaveCount(3)
+    await expect(page.locator('.curve-tab')).toHaveCount(0)
+    await expect(page.locator('.curve-box')).toBeHidden()
+
+    // series with points beside an empty list show nothing either
+    await page.evaluate(() => window.localStorage.setItem('lhzToken', 'tok-report-0'))
+    await page.goto('#/homePage/medicineBaike')
+    await page.goto('#/homePage/reportList')
+    await expect(page.getByText('当前暂无检测报告')).toBeVisible()
+    await expect(page.locator('canvas')).toHaveCount(0)
+  })
+
+  test('a pull-down that brings new series draws them', async ({ page }) => {
+    await seedSession(page, 'tok-report-2', { d_id: 'ur002', tel: '13612342222', name: '吴九' })
+    let replies = 0
+    await page.route('**/recordList', async (route) => {
+      replies += 1
+      if (replies === 1) return route.continue()
+      const response = await route.fetch()
+      const json = (await response.json()) as { result: { health: Record<string, unknown> } }
+      json.result.health.ashixue = [{ createdatelist: '12-09', standard: 30 }, { createdatelist: '12-10', standard: 70 }]
+      return route.fulfill({ response, json })
+    })
+    await page.goto('#/homePage/reportList')
+    await expect(page.locator('.curve-tab')).toHaveCount(2)
+    await expect.poll(() => pixel(page, 'myChart1', ...markerAt(0, 50))).toEqual(MARKER)
+    expect(await isBlank(page, 'myChart3')).toBe(true)
+    await page.locator('.curve-tab', { hasText: '膀胱经' }).click()
+    await pulls(page).down()
+    await expect(page.locator('.curve-tab')).toHaveText(['十二经络', '膀胱经', '阿是穴'])
+    await expect.poll(() => pixel(page, 'myChart3', ...markerAt(0, 70))).toEqual(MARKER)
+    // the tab shown stays while it still has a curve
+    await expect(page.locator('.curve-tab.active')).toHaveText('膀胱经')
+  })
+})

@@ -2,6 +2,7 @@
 import { request } from '../../http/request'
 import { asList, asRecord, asText, isOk, isRecord, type Rec, type Reply } from '../../http/envelope'
 import { PAGE_SIZE } from '../../components/pullConfigs'
+import { toPrescriptionRow, type PrescriptionRow } from './prescriptions'
 
 /** A reply that arrived with `code` 0, one that was refused, or none (the request layer showed why). */
 export type Outcome<T> = { kind: 'ok'; value: T } | { kind: 'refused' } | { kind: 'failed' }
@@ -56,6 +57,21 @@ export async function recordList(pagenumber: number): Promise<Outcome<RecordPage
 /** The examinee record of a check: `result[0]` when it is an object, else null. */
 export async function recordCommon(id: string): Promise<Outcome<Rec | null>> {
   const reply = await request<unknown>('/recordCommon', { diagnosticRecordId: id })
+  return outcome(reply, (result) => {
+    const first: unknown = asList(result)[0]
+    return isRecord(first) ? first : null
+  })
+}
+
+/** One page of the user's prescriptions, 20 to a page from 1. */
+export async function newtreatmentSelect(pagenumber: number): Promise<Outcome<PrescriptionRow[]>> {
+  const reply = await request<unknown>('/newtreatmentSelect', { pagesize: PAGE_SIZE, pagenumber })
+  return outcome(reply, (result) => asList(result).map(toPrescriptionRow))
+}
+
+/** The prescription: `result[0]` when `result` is a list that starts with a record, else null. */
+export async function newtreatmentDetail(id: string): Promise<Outcome<Rec | null>> {
+  const reply = await request<unknown>('/newtreatmentDetail', { id })
   return outcome(reply, (result) => {
     const first: unknown = asList(result)[0]
     return isRecord(first) ? first : null
