@@ -51,6 +51,11 @@ export interface PagedListOptions<T> {
   skipWhenAllLoaded?: boolean
   /** false once the screen is left: later replies are dropped */
   isAlive?: () => boolean
+  /**
+   * Which page 1 may end paging: every one (the default), only the load on mount (a pull-down
+   * always ends with the normal texts), or none (only a later page ends it).
+   */
+  reloadStops?: 'always' | 'mount' | 'never'
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>) {
@@ -60,14 +65,24 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   const bottomConfig = shallowRef<Readonly<PullConfig>>(normalBottom)
   const allLoaded = computed(() => isAllLoaded(bottomConfig.value))
   const alive = options.isAlive ?? (() => true)
+  const reloadStops = options.reloadStops ?? 'always'
   let pagenumber = 1
   // the last page whose rows arrived
   let loadedPage = 0
+  // a page 1 asked for later makes every reply still on its way stale: an old page 2 must not
+  // land on the new page 1
+  let generation = 0
 
   async function load(page: number, loaded?: (state: LoadState) => void): Promise<void> {
+    if (page === 1) generation += 1
+    const mine = generation
     pagenumber = page
     const reply = await options.fetchPage(page)
     if (!alive()) return
+    if (mine !== generation) {
+      loaded?.('done')
+      return
+    }
     if (!isOk(reply)) {
       // the rows shown stay, so the page count goes back to them: no page is skipped or repeated
       pagenumber = loadedPage
@@ -78,7 +93,8 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     const reload = page === 1
     const { rows, total } = options.read(reply, reload)
     items.value = reload ? rows : items.value.concat(rows)
-    const stopped = options.stop({ loaded: items.value.length, pageLength: rows.length, total: total ?? Infinity })
+    const mayStop = !reload || reloadStops === 'always' || (reloadStops === 'mount' && !loaded)
+    const stopped = mayStop && options.stop({ loaded: items.value.length, pageLength: rows.length, total: total ?? Infinity })
     if (stopped) {
       bottomConfig.value = allLoadedConfig
     } else if (reload && loaded) {

@@ -390,3 +390,139 @@ test.describe('health curves', () => {
     await expect(page.locator('.curve-tab.active')).toHaveText('膀胱经')
   })
 })
+
+test.describe('prescriptions', () => {
+  const asked = (page: Page) => {
+    const pages: unknown[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/newtreatmentSelect')) pages.push(bodyOf(r))
+    })
+    return pages
+  }
+
+  test('"我的处方" opens the list; 7 at mount are all loaded until a pull-down', async ({ page }) => {
+    await seedSession(page, SEVEN.token, SEVEN.user)
+    const pages = asked(page)
+    await page.goto('#/homePage/myCenter')
+    await page.getByText('我的处方').click()
+    await expect(page).toHaveURL(/#\/prescription\/prescriptionList$/)
+    const rows = page.locator('.prescriptionList .row')
+    await expect(rows).toHaveCount(7)
+    await expect(page.getByText('当前账号：1361234')).toBeVisible()
+    await expect(rows.first()).toContainText('开方医师：李时珍')
+    await expect(rows.first()).toContainText('开方类型：方剂开方')
+    await expect(rows.nth(1)).toContainText('开方类型：经穴开方')
+    await expect(rows.first().locator('.date')).toHaveText('2026-12-28')
+    await expect(page.getByText('已经全部加载完毕')).toBeAttached()
+    await page.screenshot({ path: 'test-results/shots/prescription-list.png' })
+
+    const list = page.locator('.prescriptionList .pull-to-scroll')
+    const box = (await list.boundingBox())!
+    const settle = () =>
+      expect
+        .poll(() => page.locator('.prescriptionList .pull-to-track').evaluate((el) => (el as HTMLElement).style.transform === '' && !el.classList.contains('pull-to-animating')))
+        .toBe(true)
+    await drag(page, { x: box.x + 150, y: box.y + 40 }, { x: box.x + 150, y: box.y + 340 })
+    await expect(page.locator('.pull-bottom')).toHaveText('↑ 继续上拉加载')
+    await settle()
+    await drag(page, { x: box.x + 150, y: box.y + box.height - 40 }, { x: box.x + 150, y: box.y + box.height - 340 })
+    await expect(page.getByText('已经全部加载完毕')).toBeAttached()
+    expect(pages).toEqual([1, 1, 2].map((n) => ({ pagesize: 20, pagenumber: n })))
+  })
+
+  test('pages of 20, 20 and 5; a row opens its detail and back shows a fresh page 1', async ({ page }) => {
+    await seedSession(page, MANY.token, MANY.user)
+    const pages = asked(page)
+    await page.goto('#/homePage/myCenter')
+    await page.getByText('我的处方').click()
+    const rows = page.locator('.prescriptionList .row')
+    await expect(rows).toHaveCount(20)
+    const list = page.locator('.prescriptionList .pull-to-scroll')
+    for (const count of [40, 45]) {
+      await expect(page.locator('.prescriptionList .pull-to-track')).not.toHaveClass(/pull-to-animating/)
+      await expect.poll(() => page.locator('.prescriptionList .pull-to-track').evaluate((el) => (el as HTMLElement).style.transform)).toBe('')
+      const box = (await list.boundingBox())!
+      await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+      await drag(page, { x: box.x + 150, y: box.y + box.height - 40 }, { x: box.x + 150, y: box.y + box.height - 340 })
+      await expect(rows).toHaveCount(count)
+    }
+    await expect(page.getByText('已经全部加载完毕')).toBeAttached()
+    await list.evaluate((el) => (el.scrollTop = 0))
+    await rows.nth(1).click()
+    await expect(page).toHaveURL(/#\/prescription\/prescriptionDetail\?id=9001$/)
+    await expect(page.locator('.top-title')).toContainText('处方详情')
+    await page.locator('.come-back').click()
+    await expect(page).toHaveURL(/#\/prescription\/prescriptionList$/)
+    await expect(rows).toHaveCount(20)
+    expect(pages.map((b) => (b as { pagenumber: number }).pagenumber)).toEqual([1, 2, 3, 1])
+  })
+
+  test('an empty first page shows the empty view without a pull-up', async ({ page }) => {
+    await seedSession(page, 'tok-report-0', { d_id: 'ur000', tel: '13612340000', name: '孙七' })
+    await page.goto('#/prescription/prescriptionList')
+    await expect(page.getByText('当前暂无处方')).toBeVisible()
+    await expect(page.getByText('姓名：孙七')).toBeVisible()
+    await expect(page.locator('.pull-bottom')).toHaveCount(0)
+    await page.screenshot({ path: 'test-results/shots/prescription-empty.png' })
+  })
+
+  test('a list opened without a user record shows the header fallbacks', async ({ page }) => {
+    await page.goto('#/prescription/prescriptionList')
+    await expect(page.getByText('当前账号：获取失败')).toBeVisible()
+    await expect(page.getByText('姓名：未设置')).toBeVisible()
+  })
+
+  test('a formula prescription: findings, tags, medicines and markup as text', async ({ page }) => {
+    await seedSession(page, MANY.token, MANY.user)
+    await page.clock.setFixedTime(new Date(2026, 11, 29, 10))
+    await page.goto('#/prescription/prescriptionDetail?id=p45-01')
+    const detail = page.locator('.prescriptionDetail')
+    await expect(detail.locator('.person-name')).toHaveText('欧阳慕容青青<b>粗体</b>')
+    await expect(detail.locator('b')).toHaveCount(0)
+    await expect(detail.getByText('年龄：41')).toBeVisible()
+    await expect(detail.getByText('处方类型：方剂开方')).toBeVisible()
+    await expect(detail.locator('.disease p')).toHaveText('失眠多梦，<img src=x onerror=alert(1)>心悸')
+    await expect(detail.locator('img')).toHaveCount(0)
+    await expect(detail.locator('.tags p')).toHaveText('心脾两虚、肝郁气滞、阴虚火旺。')
+    await expect(detail.locator('.items h3')).toHaveText('【方剂处方】')
+    await expect(detail.locator('.items p')).toHaveText('酸枣仁 15g，茯苓 12g')
+    await expect(detail.locator('.advice h3')).toHaveText('【方剂医嘱】')
+    await expect(detail.locator('.person-name')).toHaveCSS('text-overflow', 'ellipsis')
+    await page.screenshot({ path: 'test-results/shots/prescription-recipe.png' })
+  })
+
+  test('a meridian-point prescription: empty findings hidden, an empty tag list shows its heading alone', async ({ page }) => {
+    await seedSession(page, MANY.token, MANY.user)
+    // the birthday is 1985-12-30: the age counts years only, before and after the day
+    await page.clock.setFixedTime(new Date(2026, 0, 2, 10))
+    await page.goto('#/prescription/prescriptionDetail?id=9001')
+    const detail = page.locator('.prescriptionDetail')
+    await expect(detail.getByText('处方类型：经穴开方')).toBeVisible()
+    await expect(detail.getByText('年龄：41')).toBeVisible()
+    await expect(detail.locator('.disease')).toHaveCount(0)
+    await expect(detail.locator('.pulse')).toHaveCount(0)
+    await expect(detail.locator('.tongue p')).toHaveText('舌红少苔')
+    await expect(detail.locator('.tags h3')).toHaveText('【诊断结果】')
+    await expect(detail.locator('.tags p')).toHaveText('')
+    await expect(detail.locator('.items h3')).toHaveText('【经穴处方】')
+    await expect(detail.locator('.items p')).toHaveText('神门，三阴交，内关')
+    await expect(detail.locator('.advice h3')).toHaveText('【经穴医嘱】')
+    await page.screenshot({ path: 'test-results/shots/prescription-points.png' })
+  })
+
+  for (const [what, body] of [['a refused reply', '{"code":1,"result":[{"personname":"不该显示"}]}'], ['a reply without a result', '{"code":0}']]) {
+    test(`${what} shows the labels alone`, async ({ page }) => {
+      await seedSession(page, MANY.token, MANY.user)
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(e.message))
+      await page.route('**/newtreatmentDetail', (route) => route.fulfill({ contentType: 'application/json', body }))
+      await page.goto('#/prescription/prescriptionDetail?id=p45-01')
+      const detail = page.locator('.prescriptionDetail')
+      await expect(detail.getByText('姓名：')).toBeVisible()
+      await expect(detail.locator('.items h3')).toHaveText('【经穴处方】')
+      await page.waitForTimeout(300)
+      await expect(detail).not.toContainText('不该显示')
+      expect(errors).toEqual([])
+    })
+  }
+})

@@ -45,13 +45,15 @@ export interface RecordPage {
 }
 
 /** Page 1 goes without a size and gets the server's default; later pages ask for 20. */
-export async function recordList(pagenumber: number): Promise<Outcome<RecordPage>> {
+export function recordList(pagenumber: number): Promise<Reply> {
   const body = pagenumber === 1 ? { pagenumber: 1 } : { pagesize: PAGE_SIZE, pagenumber }
-  const reply = await request<unknown>('/recordList', body)
-  return outcome(reply, (result) => {
-    const rec = asRecord(result)
-    return { records: asList(rec.list).map(toCheckRecord), health: pagenumber === 1 ? rec.health : undefined }
-  })
+  return request<unknown>('/recordList', body)
+}
+
+/** The records of an accepted `/recordList` page, and its health series when it is page 1. */
+export function readRecordPage(result: unknown, firstPage: boolean): RecordPage {
+  const rec = asRecord(result)
+  return { records: asList(rec.list).map(toCheckRecord), health: firstPage ? rec.health : undefined }
 }
 
 /** The examinee record of a check: `result[0]` when it is an object, else null. */
@@ -64,10 +66,11 @@ export async function recordCommon(id: string): Promise<Outcome<Rec | null>> {
 }
 
 /** One page of the user's prescriptions, 20 to a page from 1. */
-export async function newtreatmentSelect(pagenumber: number): Promise<Outcome<PrescriptionRow[]>> {
-  const reply = await request<unknown>('/newtreatmentSelect', { pagesize: PAGE_SIZE, pagenumber })
-  return outcome(reply, (result) => asList(result).map(toPrescriptionRow))
-}
+export const newtreatmentSelect = (pagenumber: number): Promise<Reply> =>
+  request<unknown>('/newtreatmentSelect', { pagesize: PAGE_SIZE, pagenumber })
+
+/** The rows of an accepted `/newtreatmentSelect` page. */
+export const readPrescriptionPage = (result: unknown): PrescriptionRow[] => asList(result).map(toPrescriptionRow)
 
 /** The prescription: `result[0]` when `result` is a list that starts with a record, else null. */
 export async function newtreatmentDetail(id: string): Promise<Outcome<Rec | null>> {

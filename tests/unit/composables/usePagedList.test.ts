@@ -86,6 +86,56 @@ describe('usePagedList', () => {
     expect([list.topConfig.value, list.bottomConfig.value]).toEqual([top, bottom])
   })
 
+  // page 1 of 7 rows, then a pull-down bringing the same 7 and a pull-up finding nothing
+  it.each<[string, 'always' | 'mount' | 'never', unknown[], number[]]>([
+    ['every page 1 may stop', 'always', [allLoadedConfig, allLoadedConfig], [1, 1]],
+    ['only the mount\'s page 1 stops', 'mount', [allLoadedConfig, collectionBottomConfig, allLoadedConfig], [1, 1, 2]],
+    ['no page 1 stops', 'never', [collectionBottomConfig, collectionBottomConfig, allLoadedConfig], [1, 1, 2]],
+  ])('%s', async (_, reloadStops, bottoms, asked) => {
+    const list = pager([page(rows(0, 7)), page(rows(0, 7)), page([])], {
+      stop: stopAtShortPage(),
+      bottomConfig: collectionBottomConfig,
+      skipWhenAllLoaded: true,
+      reloadStops,
+    })
+    const seen = []
+    await list.reload()
+    seen.push(list.bottomConfig.value)
+    await list.pullDown()
+    seen.push(list.bottomConfig.value)
+    if (bottoms.length > 2) {
+      await list.pullUp()
+      seen.push(list.bottomConfig.value)
+    }
+    expect(seen).toEqual(bottoms)
+    expect(list.asked()).toEqual(asked)
+  })
+
+  it('a newer page 1 drops a page still on its way', async () => {
+    const answers: Array<(reply: Reply) => void> = []
+    const list = usePagedList<number>({
+      fetchPage: () => new Promise((resolve) => answers.push(resolve)),
+      read: (reply) => ({ rows: reply.result as number[] }),
+      stop: stopAtEmptyPage,
+      topConfig: loadTopConfig,
+    })
+    void list.reload()
+    answers[0](page([1, 2]))
+    await flushPromises()
+    const up = vi.fn()
+    list.loadMore(up)
+    const down = vi.fn()
+    list.refresh(down)
+    answers[2](page([10, 20]))
+    await flushPromises()
+    answers[1](page([3, 4]))
+    await flushPromises()
+    expect(list.items.value).toEqual([10, 20])
+    expect([up.mock.calls, down.mock.calls]).toEqual([[['done']], [['done']]])
+    list.loadMore(up)
+    expect(list.page()).toBe(2)
+  })
+
   it('a pull-down restores the configured pull-up area', async () => {
     const list = pager([page(rows(0, 3)), page(rows(0, 20))], {
       stop: stopAtShortPage(),
