@@ -80,7 +80,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     const reply = await options.fetchPage(page)
     if (!alive()) return
     if (mine !== generation) {
-      loaded?.('done')
+      loaded?.(reply === null ? 'fail' : 'done')
       return
     }
     if (!isOk(reply)) {

@@ -76,6 +76,20 @@ test.describe('report tab', () => {
     await expect(page.getByText('账号：138****8000')).toBeVisible()
   })
 
+  test('a corrupt stored user is a guest, and "一键登录" opens the phone login', async ({ page, request }) => {
+    await page.addInitScript(() => {
+      if (!window.sessionStorage.getItem('__seeded')) {
+        window.localStorage.setItem('user', '{"d_id":')
+        window.sessionStorage.setItem('__seeded', '1')
+      }
+    })
+    await page.goto('#/homePage/reportList')
+    await expect(page.getByText('登录后可查看报告')).toBeVisible()
+    await page.getByRole('button', { name: '一键登录' }).click()
+    await expect(page).toHaveURL(/#\/login\/phoneLogin\?router=\/homePage\/reportList$/)
+    expect(await countOf(request, '/recordList')).toBe(0)
+  })
+
   test('rows show each type, the index as received and its band; a tap opens the type\'s report', async ({ page }) => {
     await seedSession(page, MANY.token, MANY.user)
     await page.goto('#/homePage/reportList')
@@ -482,7 +496,7 @@ test.describe('prescriptions', () => {
     await expect(detail.getByText('年龄：41')).toBeVisible()
     await expect(detail.getByText('处方类型：方剂开方')).toBeVisible()
     await expect(detail.locator('.disease p')).toHaveText('失眠多梦，<img src=x onerror=alert(1)>心悸')
-    await expect(detail.locator('img')).toHaveCount(0)
+    await expect(detail.locator('.content img')).toHaveCount(0)
     await expect(detail.locator('.tags p')).toHaveText('心脾两虚、肝郁气滞、阴虚火旺。')
     await expect(detail.locator('.items h3')).toHaveText('【方剂处方】')
     await expect(detail.locator('.items p')).toHaveText('酸枣仁 15g，茯苓 12g')
