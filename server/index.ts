@@ -14,6 +14,7 @@ import './routes/calendar'
 import './routes/fiveElements'
 import './routes/reports'
 import './routes/classics'
+import './routes/selftest'
 import { Unauthorized } from './fixtures/users'
 
 const port = Number(process.env.STANDIN_PORT ?? 8787)

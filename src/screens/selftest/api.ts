@@ -1,0 +1,52 @@
+// The self-tests' endpoints, replies decoded here.
+import { request } from '../../http/request'
+import { asRecord, isOk, isRecord, type Reply } from '../../http/envelope'
+import { readConstitution, type ConstitutionResult } from '../../domain/constitution'
+import { readPersonality, type PersonalityResult } from './personality'
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+/** The nine-constitution questions; a `result` that is not a list gives none. */
+export function decodeNineQuestions(reply: Reply): string[] {
+  const list = reply?.result
+  return Array.isArray(list) ? list.map((item) => text(asRecord(item).question)) : []
+}
+
+/** The one GET of the app: no body, no query. */
+export const nineCorporeitySelect = async (): Promise<string[]> =>
+  decodeNineQuestions(await request('/nineCorporeitySelect', undefined, { method: 'GET' }))
+
+/** The sheet travels as the stored text; without one the body is empty. */
+const sheetBody = (sheet: string | null): { result?: string } => (sheet === null ? {} : { result: sheet })
+
+/** The verdict sits one level down, in `result.result`; only `code` 0 counts. */
+const verdictOf = (reply: Reply): unknown => (isOk(reply) ? asRecord(reply.result).result : null)
+
+export const nineCorporeityResult = async (sheet: string | null): Promise<ConstitutionResult | null> =>
+  readConstitution(verdictOf(await request('/nineCorporeityResult', sheetBody(sheet))))
+
+export interface CharacterQuestion {
+  question: string
+  select: string[]
+}
+
+/** Until questions arrive, and when none do, the screen shows one empty question without options. */
+export const CHARACTER_PLACEHOLDER: readonly CharacterQuestion[] = Object.freeze([{ question: '', select: [] }])
+
+const option = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+
+export function decodeCharacterQuestions(reply: Reply): CharacterQuestion[] {
+  const list = reply?.result
+  if (!Array.isArray(list) || list.length === 0) return CHARACTER_PLACEHOLDER.slice()
+  return list.map((item) => {
+    const rec = isRecord(item) ? item : {}
+    return { question: text(rec.question), select: Array.isArray(rec.select) ? rec.select.map(option) : [] }
+  })
+}
+
+export const fiveElmentsSelect = async (): Promise<CharacterQuestion[]> =>
+  decodeCharacterQuestions(await request('/fiveElmentsSelect'))
+
+export const fiveElmentsResult = async (sheet: string | null): Promise<PersonalityResult | null> =>
+  readPersonality(verdictOf(await request('/fiveElmentsResult', sheetBody(sheet))))
