@@ -1,8 +1,6 @@
 // Renders the shipped PNG pictures from the vector drawings below with the system chromium,
 // on a transparent background. Run: node scripts/art/pictures.mjs
-import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
-import { findChromium } from '../chromium.mjs'
+import { renderPictures } from './render.mjs'
 
 const ACCENT = '#c69465'
 
@@ -37,18 +35,4 @@ const PICTURES = [
   { file: 'moren@3x.png', svg: moren, width: 240, height: 240 },
 ]
 
-const browser = await chromium.launch({ executablePath: findChromium() ?? undefined })
-try {
-  const page = await browser.newPage()
-  for (const { file, svg, width, height } of PICTURES) {
-    await page.setViewportSize({ width, height })
-    await page.setContent(
-      `<style>html,body{margin:0;background:transparent}svg{display:block;width:${width}px;height:${height}px}</style>${svg}`,
-    )
-    const path = fileURLToPath(new URL(`../../public/static/${file}`, import.meta.url))
-    await page.screenshot({ path, omitBackground: true, clip: { x: 0, y: 0, width, height } })
-    console.log(`wrote ${path}`)
-  }
-} finally {
-  await browser.close()
-}
+await renderPictures(PICTURES)
