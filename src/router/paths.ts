@@ -4,6 +4,8 @@ import type { Router } from 'vue-router'
 /** The landing screen: the encyclopedia tab. */
 export const LANDING = '/homePage/medicineBaike'
 export const MINE_TAB = '/homePage/myCenter'
+/** The self-test tab, where a finished test returns. */
+export const SELF_TEST_TAB = '/homePage/healthCheck'
 
 /** The child screens of /login, closed to a logged-in user. */
 export const LOGIN_SCREENS: readonly string[] = [

@@ -194,10 +194,18 @@ export const bookContentKey = jsonValue<ChapterRecord[]>(
 // ---- self-tests ----
 
 /** An answer sheet: one answer 1 to 5 per question, in question order; one bad answer spoils the sheet. */
-const answerSheet = (key: string) =>
-  jsonValue<number[]>(key, (value) =>
-    Array.isArray(value) && value.every((a) => Number.isInteger(a) && a >= 1 && a <= 5) ? (value as number[]) : null,
-  )
+const isAnswerSheet = (value: unknown): value is number[] =>
+  Array.isArray(value) && value.length > 0 && value.every((a) => Number.isInteger(a) && a >= 1 && a <= 5)
+
+export interface AnswerSheetValue extends StoredValue<number[]> {
+  /** The stored text itself when it holds a sheet, so a sheet already on a phone travels unchanged. */
+  readText(): string | null
+}
+
+function answerSheet(key: string): AnswerSheetValue {
+  const entry = jsonValue<number[]>(key, (value) => (isAnswerSheet(value) ? value : null))
+  return { ...entry, readText: () => (entry.read() === null ? null : readText(key)) }
+}
 
 /** The nine-constitution questionnaire's answers, from "提交" until "完成测试". */
 export const tizhiAnswersKey = answerSheet('tizhiAnswers')

@@ -1,7 +1,7 @@
 // The self-tests' endpoints, replies decoded here.
-import { request } from '../../http/request'
-import { asRecord, isOk, isRecord, type Reply } from '../../http/envelope'
-import { readConstitution, type ConstitutionResult } from '../../domain/constitution'
+import { request } from '@/http/request'
+import { asRecord, isOk, isRecord, type Reply } from '@/http/envelope'
+import { readConstitution, type ConstitutionResult } from '@/domain/constitution'
 import { readPersonality, type PersonalityResult } from './personality'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')

@@ -1,6 +1,6 @@
 // The personality verdict. Its signs follow the generating order of the elements (木火土金水),
 // not the app's element order, so it keeps a picture table of its own.
-import { signOf } from '../../domain/constitution'
+import { signOf } from '@/domain/constitution'
 
 export const PERSONALITY_PICTURES = ['mu@3x', 'huo@3x', 'tu@3x', 'jin@3x', 'shui@3x'] as const
 

@@ -65,7 +65,8 @@ describe('storage keys', () => {
     ['return location', returnLocationKey, ['{', '"/x"', '[]', 'null']],
     ['search history', searchHistoryKeys.medicineClassicsSearch, ['{"a":1}', '"黄芪"', '[']],
     ['bookshelf', bookshelfKey, ['{}', '7', 'x']],
-    ['constitution answers', tizhiAnswersKey, ['[1,6]', '[0]', '["1"]', '[1.5]', '{}']],
+    ['constitution answers', tizhiAnswersKey, ['[1,6]', '[0]', '["1"]', '[1.5]', '{}', '[]', '[1,']],
+    ['personality answers', xinggeAnswersKey, ['[6]', '[2,"2"]', '[]', '2']],
     ['five-elements record', fiveElementsKey, ['[]', '"x"', '{']],
   ])('%s: a missing, empty, corrupt or wrong-typed value reads as absent', (_, entry, texts) => {
     expect(entry.read()).toBeNull()
@@ -73,6 +74,15 @@ describe('storage keys', () => {
       localStorage.setItem(entry.key, text)
       expect(entry.read(), text).toBeNull()
     }
+  })
+
+  it('an answer sheet gives its stored text unchanged, and only while it is a sheet', () => {
+    localStorage.setItem('tizhiAnswers', '[1, 2,3 ]')
+    expect(tizhiAnswersKey.readText()).toBe('[1, 2,3 ]')
+    localStorage.setItem('tizhiAnswers', '[1, 2, 0]')
+    expect(tizhiAnswersKey.readText()).toBeNull()
+    xinggeAnswersKey.write([5, 4])
+    expect([stored('xinggeAnswers'), xinggeAnswersKey.readText()]).toEqual(['[5,4]', '[5,4]'])
   })
 
   it('keeps the good entries of a list and leaves out the unreadable ones', () => {
