@@ -36,10 +36,10 @@ export interface FiveSixRecord {
   sitianZaiquan: [string, string]
   zhuKeYun: { zhuyun: string[]; keyun: string[] }
   zhuKeQi: { zhuqi: string[]; keqi: string[]; xiangde: boolean[] }
-  /** five "MMDD" texts */
-  jiaoyun: string[]
-  /** six "MMDD" texts */
-  jiaoqi: string[]
+  /** the start of each movement step, as MMDD values ("MMDD" texts) */
+  jiaoyun: MmddValue[]
+  /** the start of each qi step, as MMDD values ("MMDD" texts) */
+  jiaoqi: MmddValue[]
   currentYunqi: CurrentYunqi
 }
 
@@ -62,6 +62,7 @@ export function wholeIndex(v: unknown): number | null {
 }
 
 const mmddValue = (v: unknown): MmddValue => (typeof v === 'number' || typeof v === 'string' ? v : '')
+const mmddValues = (v: unknown, length: number): MmddValue[] => Array.from({ length }, (_, i) => mmddValue(list(v)[i]))
 
 /** The typed record of a `/fivesixNongLi` result, or null when it is no object. */
 export function readFiveSix(result: unknown): FiveSixRecord | null {
@@ -81,8 +82,8 @@ export function readFiveSix(result: unknown): FiveSixRecord | null {
     sitianZaiquan: texts(result.sitianZaiquan, 2) as [string, string],
     zhuKeYun: { zhuyun: texts(yun.zhuyun, MOVEMENT_STEPS), keyun: texts(yun.keyun, MOVEMENT_STEPS) },
     zhuKeQi: { zhuqi: texts(qi.zhuqi, QI_STEPS), keqi: texts(qi.keqi, QI_STEPS), xiangde: flags(qi.xiangde, QI_STEPS) },
-    jiaoyun: texts(result.jiaoyun, MOVEMENT_STEPS),
-    jiaoqi: texts(result.jiaoqi, QI_STEPS),
+    jiaoyun: mmddValues(result.jiaoyun, MOVEMENT_STEPS),
+    jiaoqi: mmddValues(result.jiaoqi, QI_STEPS),
     currentYunqi: {
       yunIndex: wholeIndex(current.yunIndex),
       qiIndex: wholeIndex(current.qiIndex),

@@ -293,3 +293,91 @@ test.describe('qi wheel', () => {
     expect(await page.evaluate(() => (window as { __calendarHacked?: number }).__calendarHacked)).toBeUndefined()
   })
 })
+
+test.describe('five-movements wheel', () => {
+  const wheel = (page: Page) => page.locator('svg.fiveLuckPic')
+
+  test('places the marker without a shift, marks 终之运 and starts each date 4° early', async ({ page }) => {
+    await page.goto(`${FRAME}/fiveLuckPic?time=2018-12-01`)
+    const ball = wheel(page).locator('circle.ball')
+    await expect(ball).not.toHaveAttribute('cx', String(polar(170, 118).x))
+    const [cx, cy] = await Promise.all([ball.getAttribute('cx'), ball.getAttribute('cy')])
+    const angle = (Math.atan2(Number(cy) - 200, Number(cx) - 200) * 180) / Math.PI
+    expect(angle).toBeCloseTo(65.83, 1)
+    const current = wheel(page).locator('path.current')
+    expect(await current.evaluateAll((paths) => paths.map((p) => p.getAttribute('d')))).toEqual([
+      slicePath(170, 46, 118),
+      slicePath(100, 46, 118),
+    ])
+    const href = await wheel(page).locator('textPath', { hasText: '11/12' }).getAttribute('href')
+    await expect(wheel(page).locator(`path[id="${href!.slice(1)}"]`)).toHaveAttribute('d', arcPath(175, 42, 114))
+  })
+
+  test('a guest label opens the movement detail of its step', async ({ page }) => {
+    await page.goto(`${FRAME}/fiveLuckPic?time=2017-07-01`)
+    const label = wheel(page).locator('.zhuke', { hasText: '客少土' })
+    await expect(label).toHaveCSS('cursor', 'pointer')
+    const asked = page.waitForRequest('**/fivesixWuYun')
+    await label.click()
+    await expect(page).toHaveURL(/fiveLuckDetail\?/)
+    expect(Object.fromEntries(new URL(page.url().replace('#', '')).searchParams)).toEqual({ title: '三之运', word: '客少土' })
+    expect((await asked).postDataJSON()).toEqual({ yun: '少土' })
+    await expect(page.locator('#caseTopTitle')).toHaveText('三之运')
+    await expect(page.locator('#contentBody h3').first()).toHaveText('【客运】')
+    await page.locator('.come-back').click()
+    await expect(page).toHaveURL(/fiveLuckPic\?time=2017-07-01$/)
+  })
+})
+
+test.describe('whole-year analysis', () => {
+  const headings = (page: Page) => page.locator('#contentBody h3')
+
+  test('the frame’s button opens the full analysis of its year; back returns on the same date', async ({ page }) => {
+    await page.goto(`${FRAME}/fiveLuckPic?time=2018-12-01`)
+    await expect(header(page).locator('.right')).toContainText('戊戌年')
+    const asked = page.waitForRequest('**/fivesixQuanNian')
+    await page.getByRole('button', { name: '全年运气分析' }).click()
+    expect((await asked).postDataJSON()).toEqual({
+      ganzhi: '戊戌',
+      suiyun: '火运太过',
+      sitian: '太阳寒水',
+      zaiquan: '太阴湿土',
+      date: '2018-12-01',
+    })
+    await expect(page.locator('#caseTopTitle')).toHaveText('全年运气分析')
+    await expect(headings(page)).toHaveText([
+      '【运气异化】',
+      '【平气判断】（判断依据：《内经讲义》）',
+      '【是否干德符】',
+      '【运气同治】',
+      '【运气合治】',
+      '【岁运】',
+      '【司天】',
+      '【在泉】',
+    ])
+    await expect(page.locator('#contentBody h4')).toHaveText(['三气之纪', '胜', '复', '郁发', '淫胜', '治则', '淫胜', '治则'])
+    await expect(page.locator('#contentBody b')).toHaveText(['太过被抑', '赫曦之纪'])
+    await page.waitForTimeout(200)
+    expect(await page.evaluate(() => (window as { __calendarHacked?: number }).__calendarHacked)).toBeUndefined()
+    await page.locator('.come-back').click()
+    await expect(page).toHaveURL(/fiveLuckPic\?time=2018-12-01$/)
+    await expect(dateLine(page)).toHaveText('2018年12月01日')
+  })
+
+  test('a two-field reply shows its sections only, a refusal the bare headings', async ({ page }) => {
+    await page.goto('./#/medicineBaikeTemplate/annualLuckAnalysis?ganzhi=%E5%B7%B1%E4%BA%A5&date=2019-5-1')
+    await expect(page.locator('#contentBody h4')).toHaveText(['三气之纪', '治则'])
+    await expect(headings(page)).toHaveText(['【运气异化】', '【岁运】', '【司天】', '【在泉】'])
+    await expect(page.locator('#contentBody li').nth(2)).toHaveText('【司天】治则平以辛凉，佐以苦甘，以酸泻之。')
+    await expect(page.locator('#contentBody li').nth(3)).toHaveText('【在泉】')
+
+    await page.goto('about:blank')
+    const asked = page.waitForRequest('**/fivesixQuanNian')
+    await page.goto('./#/medicineBaikeTemplate/annualLuckAnalysis?ganzhi=%E5%BA%9A%E5%AD%90&date=2020-5-1')
+    expect((await asked).postDataJSON()).toMatchObject({ ganzhi: '庚子', date: '2020-05-01', suiyun: '' })
+    await page.waitForTimeout(300)
+    await expect(headings(page)).toHaveText(['【运气异化】', '【岁运】', '【司天】', '【在泉】'])
+    await expect(page.locator('#contentBody h4')).toHaveText(['三气之纪'])
+    await expect(page.locator('#contentBody .text')).toHaveCount(0)
+  })
+})

@@ -45,7 +45,7 @@ describe('readFiveSix', () => {
       sitianZaiquan: '太阳寒水',
       zhuKeYun: { zhuyun: ['太木', 5], keyun: null },
       zhuKeQi: { zhuqi: ['厥阴风木'], xiangde: [1, true, 'true'] },
-      jiaoqi: ['0120', 321],
+      jiaoqi: ['0120', 321, null],
       currentYunqi: { yunIndex: '3', qiIndex: 0, yunBegin: {}, qiEnd: 120 },
     })!
     expect(record.ganzhi).toBe('')
@@ -56,7 +56,7 @@ describe('readFiveSix', () => {
     expect(record.zhuKeYun).toEqual({ zhuyun: ['太木', '', '', '', ''], keyun: ['', '', '', '', ''] })
     expect(record.zhuKeQi.zhuqi).toEqual(['厥阴风木', '', '', '', '', ''])
     expect(record.zhuKeQi.xiangde).toEqual([false, true, false, false, false, false])
-    expect(record.jiaoqi).toEqual(['0120', '', '', '', '', ''])
+    expect(record.jiaoqi).toEqual(['0120', 321, '', '', '', ''])
     expect(record.jiaoyun).toHaveLength(5)
     expect(record.currentYunqi).toEqual({ yunIndex: 3, qiIndex: 0, yunBegin: '', yunEnd: '', qiBegin: '', qiEnd: 120 })
   })
