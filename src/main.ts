@@ -8,11 +8,10 @@ import { installRequestLayer, request, KEEP_ALIVE } from './http/request'
 import { getToken, isLoggedIn } from './storage/session'
 import { smsCountKey } from './storage/keys'
 import { config, isShellBuild } from './config'
-import { heatMapKit } from './graphics/heatmap'
 import { createDeviceBridge } from './shell/deviceBridge'
 import { getShell } from './shell'
 import { launch } from './startup'
-import { DEVICE_BRIDGE, HEAT_MAP_KIT, HISTORY } from './injectionKeys'
+import { DEVICE_BRIDGE, HISTORY } from './injectionKeys'
 import './styles/tokens.css'
 import './styles/global.css'
 
@@ -34,10 +33,8 @@ installGuard(router, {
 
 const deviceBridge = createDeviceBridge(router, lhzHistory)
 app.config.globalProperties.$http = request
-app.config.globalProperties.$heatmap = heatMapKit
 app.config.globalProperties.$device = deviceBridge
 app.config.globalProperties.lhzHistory = lhzHistory
-app.provide(HEAT_MAP_KIT, heatMapKit)
 app.provide(DEVICE_BRIDGE, deviceBridge)
 app.provide(HISTORY, lhzHistory)
 

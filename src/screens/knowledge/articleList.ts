@@ -1,10 +1,10 @@
 // Rules of the two article channels' paged lists, and the article item both they and the
 // landing tab show.
-import dayjs from 'dayjs'
 import { shallowRef } from 'vue'
 import { asList, asRecord, asText, pageOf, type Reply } from '@/http/envelope'
 import { loadTopConfig, refreshLoadConfig, type PullConfig } from '@/components/pullConfigs'
 import { stopAtTotalOrEmpty, usePagedList } from '@/composables/usePagedList'
+import { readDate, splitDate } from '@/helpers/date'
 import type { ArticleCategory } from './api'
 
 export interface ArticleItem {
@@ -43,12 +43,8 @@ export function rowKeys(items: readonly ArticleItem[]): string[] {
 
 /** "YYYY-MM-DD", or '' for a missing or unreadable date. */
 export function formatDay(value: unknown): string {
-  let input: unknown = value
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) input = Number(value)
-  if (typeof input !== 'number' && typeof input !== 'string') return ''
-  if (input === '') return ''
-  const day = dayjs(input)
-  return day.isValid() ? day.format('YYYY-MM-DD') : ''
+  const date = readDate(value)
+  return date ? splitDate(date).date : ''
 }
 
 export interface Channel {
