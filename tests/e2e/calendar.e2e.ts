@@ -89,10 +89,10 @@ test.describe('calendar frame', () => {
     expect(times.every((t) => t === '2019-05-01')).toBe(true)
   })
 
-  test('an unreadable query date means today', async ({ page }) => {
+  test('an unreadable query date means today; the tab follows the route, whatever the letter case', async ({ page }) => {
     await page.clock.setFixedTime(TODAY)
     const times = nongLiTimes(page)
-    await page.goto(`${FRAME}/fiveLuckPic?time=2019-5-1`)
+    await page.goto('./#/medicinebaiketemplate/FIVESIXTEMPLATE/fiveluckpic?time=2019-5-1')
     await expect(dateLine(page)).toHaveText('2018年12月01日')
     await expect(activeTab(page)).toHaveText('五运图')
     await expect(header(page).locator('.right')).toContainText('戊戌年')
