@@ -232,6 +232,35 @@ test.describe('collecting', () => {
   })
 })
 
+test.describe('the add asked for before a login', () => {
+  test('ends collected when the article reply, saying not collected, comes after the add', async ({ page, request }) => {
+    await seedSession(page, SEVEN.token, SEVEN.user)
+    // the article is read before the add reaches the server, its reply handed over after the add's
+    let detailFetched: () => void = () => {}
+    const fetched = new Promise<void>((resolve) => (detailFetched = resolve))
+    let addDone: () => void = () => {}
+    const added = new Promise<void>((resolve) => (addDone = resolve))
+    await page.route('**/newsDetail', async (route) => {
+      const response = await route.fetch()
+      detailFetched()
+      await added
+      await route.fulfill({ response })
+    })
+    await page.route('**/collectionAdd', async (route) => {
+      await fetched
+      const response = await route.fetch()
+      await route.fulfill({ response })
+      addDone()
+    })
+    await page.goto(`./#${CASES}?id=case-8&router=${encodeURIComponent(CASES)}&flag=&collect=true`)
+    await expect(page.locator('.artical-title')).toContainText('（8）')
+    await expect(label(page)).toHaveCSS('color', ACCENT)
+    await expect(icon(page)).toHaveAttribute('src', /collected\.svg$/)
+    await expect(page).toHaveURL(new RegExp(`#${CASES}\\?id=case-8&router=.+&flag=$`))
+    expect(await countOf(request, '/collectionAdd')).toBe(1)
+  })
+})
+
 test.describe('a withdrawn article', () => {
   test('shows the notice and five recommendations; one loads in place, and back returns to the notice', async ({ page }) => {
     await page.goto(`./#${NEWS}?id=news-5`)
@@ -253,6 +282,21 @@ test.describe('a withdrawn article', () => {
     await expect(page).toHaveURL(new RegExp(`#${NEWS}\\?id=news-5$`))
     await expect(page.getByText('该文章已下架')).toBeVisible()
     expect(await storage(page, 'user')).toBeNull()
+  })
+
+  test('logged in, the next article in place starts uncollected', async ({ page }) => {
+    await seedSession(page, SEVEN.token, SEVEN.user)
+    await page.goto(`./#${NEWS}?id=news-5`)
+    const rows = page.locator('.recommend .article-row')
+    await rows.first().tap()
+    await expect(page).toHaveURL(new RegExp(`#${NEWS}\\?id=news-1$`))
+    await expect(label(page)).toHaveCSS('color', ACCENT)
+    await page.goBack()
+    await rows.nth(4).tap()
+    await expect(page).toHaveURL(new RegExp(`#${NEWS}\\?id=news-6$`))
+    await expect(page.locator('.artical-title')).toContainText('（6）')
+    await expect(label(page)).toHaveCSS('color', GREY)
+    await expect(icon(page)).toHaveAttribute('src', /collect\.svg$/)
   })
 
   test('a case withdrawn with the flag as text shows the notice too', async ({ page }) => {
