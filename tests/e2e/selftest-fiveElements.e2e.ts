@@ -373,3 +373,122 @@ test.describe('analysis screens', () => {
     await expect(page.locator('.destinyAnalysis .jiedu').first()).toContainText('本位木')
   })
 })
+
+test.describe('compass guidance', () => {
+  const RECIPE = '/fiveElementsRecipe'
+  const markedPill = (page: Page) => page.locator('.pill.on')
+
+  test('marks the pill from the route in any case; a frame alone marks 木罗盘 and shows no page', async ({ page }) => {
+    await page.goto(frameAt(`${RECIPE}/compassIntro/fireCompassIntro`.toUpperCase()))
+    await expect(markedPill(page)).toHaveText('火罗盘')
+    await expect(page.locator('.fireCompassIntro')).toBeVisible()
+    await page.goto(frameAt(`${RECIPE}/compassApply/woodCompassApply`))
+    await expect(markedPill(page)).toHaveText('木罗盘')
+    await page.goto(frameAt(`${RECIPE}/compassIntro`))
+    await expect(markedPill(page)).toHaveText('木罗盘')
+    await expect(page.locator('.compass-page')).toHaveCount(0)
+  })
+
+  test('pill taps replace the route, keep the query and show each page from its top', async ({ page }) => {
+    await page.goto(FORM)
+    await page.goto(frameAt(`${RECIPE}/compassApply/waterCompassApply`))
+    await expect(page.locator('.nickname')).toHaveText('张三')
+    const length = await page.evaluate(() => history.length)
+    await page.locator('.pane').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    expect(await page.locator('.pane').evaluate((el) => el.scrollTop)).toBeGreaterThan(300)
+    await page.getByRole('tab', { name: '金罗盘' }).click()
+    await expect(page).toHaveURL(new RegExp(`compassApply/metalCompassApply\\?${QUERY}$`))
+    await expect(page.locator('.metalCompassApply')).toBeVisible()
+    expect(await page.locator('.pane').evaluate((el) => el.scrollTop)).toBe(0)
+    await page.getByRole('tab', { name: '土罗盘' }).click()
+    await page.getByRole('tab', { name: '土罗盘' }).click()
+    await expect(page).toHaveURL(new RegExp(`earthCompassApply\\?${QUERY}$`))
+    expect(await page.evaluate(() => history.length)).toBe(length)
+
+    // a sub-tab shows its page from the top; 罗盘应用 reopens on the fire page
+    await page.locator('.pane').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await page.getByRole('tab', { name: '罗盘介绍' }).click()
+    await expect(page.locator('.fireCompassIntro')).toBeVisible()
+    expect(await page.locator('.pane').evaluate((el) => el.scrollTop)).toBe(0)
+    await page.getByRole('tab', { name: '罗盘应用' }).click()
+    await expect(markedPill(page)).toHaveText('火罗盘')
+    await expect(page.locator('.fireCompassApply')).toBeVisible()
+    await page.screenshot({ path: 'test-results/shots/fiveElements-compassApply.png' })
+  })
+
+  for (const kind of ['Intro', 'Apply'] as const) {
+    test(`the five ${kind === 'Intro' ? 'introductions' : 'applications'} show coloured headings, pictures at 8.4 rem and grey captions`, async ({ page }) => {
+      const colours = ['#a02f3a', '#59a4d1', '#d7b836', '#c69465', '#759165']
+      for (const [i, el] of ['fire', 'water', 'metal', 'earth', 'wood'].entries()) {
+        await page.goto(frameAt(`${RECIPE}/compass${kind}/${el}Compass${kind}`))
+        const root = page.locator(`.${el}Compass${kind}`)
+        await expect(root.locator('.coloured')).toHaveCSS('color', hex(colours[i]))
+        const pictures = root.locator('.picture img')
+        for (const img of await pictures.all()) {
+          await img.scrollIntoViewIfNeeded()
+          await expect.poll(() => img.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBe(630)
+          const box = (await img.boundingBox())!
+          expect(Math.abs(box.width - 8.4 * 37.5)).toBeLessThan(1)
+        }
+        for (const caption of await root.locator('.caption').all()) {
+          await expect(caption).toHaveCSS('color', 'rgb(153, 153, 153)')
+          const figure = caption.locator('xpath=..')
+          const imgBox = (await figure.locator('img').boundingBox())!
+          const capBox = (await caption.boundingBox())!
+          expect(capBox.y - (imgBox.y + imgBox.height)).toBeLessThan(8)
+        }
+        if (kind === 'Apply') {
+          const order = await root.locator(':scope > *').evaluateAll((nodes) => nodes.map((n) => n.className))
+          expect(order.slice(-2)).toEqual(['example', 'picture'])
+          await expect(root.locator('.example')).toHaveText('举例：')
+        }
+      }
+      if (kind === 'Intro') {
+        await page.goto(frameAt(`${RECIPE}/compassIntro/fireCompassIntro`))
+        await expect(page.locator('.fireCompassIntro .picture img')).toBeVisible()
+        await page.screenshot({ path: 'test-results/shots/fiveElements-compassIntro.png' })
+      }
+    })
+  }
+})
+
+test.describe('seven-month plan', () => {
+  test('shows the table, month lines, stage 2 and the adjustment rows, with the chart of 五行示意', async ({ page }) => {
+    await page.goto(frameAt('/fiveElementsAnalysis/resultAnalysis', 'nickname=%E6%9D%8E%E5%9B%9B&birthday=1978-03-15'))
+    await expect(page.locator('.nickname')).toHaveText('李四')
+    await expect.poll(async () => (await modelCells(page, 'analysisModel')).length).toBe(5)
+    const cells = await modelCells(page, 'analysisModel')
+    await page.getByRole('tab', { name: '五行药方' }).click()
+    await page.getByRole('tab', { name: '罗盘改命' }).click()
+    const plan = page.locator('.compassFortune')
+    await expect(plan.locator('.positions tr').nth(0)).toHaveText('姓名李四')
+    await expect(plan.locator('.destiny-row td')).toHaveText(['木', '火', '水', '木', '水'])
+    await expect(plan.locator('.position-row td')).toHaveText(['第9位', '第9位', '第6位', '第7位', '第6位'])
+    await expect(plan.locator('.positions td[colspan="5"]')).toHaveCount(3)
+    await expect(plan.locator('.month')).toHaveText(['第1个月：木罗盘', '第2个月：火罗盘', '第3个月：土罗盘', '第4个月：金罗盘', '第5个月：水罗盘'])
+    await expect(plan.locator('.stage2 .text')).toHaveText('每天按照从“火：问题机会轮→水：三门系统→金：根→土：地盘→木：微弦”完整的顺序画一遍。')
+    await expect(plan.locator('.adjustments tbody tr')).toHaveText(['金上木水颠倒木金', '水上火颠倒火水', '土上水断点土-金-水', '木上水断点'])
+    expect(await plan.locator('.table-caption').textContent()).toBe('罗盘改命\u00a0\u00a0本位命位序位\u00a0\u00a0表')
+    expect(await modelCells(page, 'analysisModel2')).toEqual(cells)
+    await page.screenshot({ path: 'test-results/shots/fiveElements-plan.png' })
+    await page.locator('.pane').evaluate((el) => (el.scrollTop = 480))
+    await page.screenshot({ path: 'test-results/shots/fiveElements-plan-2.png' })
+    await page.locator('.pane').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await page.screenshot({ path: 'test-results/shots/fiveElements-plan-3.png' })
+  })
+
+  test('opened by address with the reply held back, it fills in on arrival', async ({ page }) => {
+    const release = await holdReplies(page, '/wuxingRecordsResult')
+    await page.goto(frameAt('/fiveElementsRecipe/compassFortune', 'nickname=%E7%8E%8B%E4%BA%94&birthday=1985-10-01'))
+    const plan = page.locator('.compassFortune')
+    await expect(plan.locator('.month')).toHaveCount(5)
+    await expect(plan.locator('.destiny-row td')).toHaveCount(0)
+    release()
+    await expect(plan.locator('.destiny-row td')).toHaveCount(5)
+    // this record has no months and no adjustments; its counts have no ";"
+    await expect(plan.locator('.month')).toHaveCount(0)
+    await expect(plan.locator('.adjustments tbody tr')).toHaveCount(0)
+    await expect(plan.locator('.counts')).toHaveText('火1水2金0土1木1')
+    await expect.poll(async () => (await modelCells(page, 'analysisModel2')).length).toBe(5)
+  })
+})
