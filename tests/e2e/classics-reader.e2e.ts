@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { resetServer, storage } from './helpers'
-import { books, LONG_BOOK } from '../../server/fixtures/classics'
+import { LONG_BOOK } from '../../server/fixtures/classics'
+import { books, record, seedStorage, storedJson } from './support/classics'
+import { swipe } from './support/touch'
 
 const reader = (id: string | number) => `./#/medicineBaikeTemplate/medicineClassicsDetail?id=${id}`
 const CATALOG_SAMPLE = './#/medicineBaikeTemplate/medicineClassicsCatalog'
@@ -11,23 +13,8 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-const record = ({ name, bookid, author, publish_timer, books_colour }: (typeof books)[number]) => ({
-  name,
-  bookid,
-  author,
-  publish_timer,
-  books_colour: books_colour ?? '',
-})
 const SHELF = books.slice(0, 15).map(record)
 const LONG_NAME = books.find((b) => b.bookid === LONG_BOOK)?.name ?? ''
-
-async function seedStorage(page: Page, entries: Record<string, unknown>) {
-  await page.addInitScript((values) => {
-    if (window.sessionStorage.getItem('__seeded')) return
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, JSON.stringify(value))
-    window.sessionStorage.setItem('__seeded', '1')
-  }, entries)
-}
 
 /** The chapters the app asks for, in order. */
 function askedChapters(page: Page) {
@@ -36,16 +23,6 @@ function askedChapters(page: Page) {
     if (req.method() === 'POST' && new URL(req.url()).pathname === '/tcmDetail') asked.push((req.postDataJSON() as { chapterid?: unknown }).chapterid)
   })
   return asked
-}
-
-async function swipe(page: Page, x: number, y: number, dy: number) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 12 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 const scroller = (page: Page) => page.locator('#contentBody .pull-to-scroll')
@@ -65,7 +42,7 @@ async function pullUp(page: Page) {
   await swipe(page, 200, 600, -320)
 }
 
-const progress = async (page: Page) => JSON.parse((await storage(page, 'readingProgress')) ?? 'null') as unknown
+const progress = (page: Page) => storedJson(page, 'readingProgress')
 
 test.describe('chapter reader', () => {
   test('a shelf book opens at its kept chapter with one request; steps inside the batch ask nothing', async ({ page }) => {

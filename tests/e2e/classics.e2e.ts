@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { resetServer, storage } from './helpers'
-import { books, HOSTILE_COLOUR_BOOK, NO_COLOUR_BOOK } from '../../server/fixtures/classics'
+import { HOSTILE_COLOUR_BOOK, NO_COLOUR_BOOK } from '../../server/fixtures/classics'
+import { bodiesOf, books, record, seedStorage, shelfOf, storedJson } from './support/classics'
+import { press, swipe } from './support/touch'
 
 const SHELF = './#/medicineBaikeTemplate/medicineClassicsList'
 const CITY = './#/medicineBaikeTemplate/medicineClassicsBook'
@@ -11,59 +13,19 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-const record = ({ name, bookid, author, publish_timer, books_colour }: (typeof books)[number]) => ({
-  name,
-  bookid,
-  author,
-  publish_timer,
-  books_colour: books_colour ?? '',
-})
-const shelfOf = (count: number, from = 0) => books.slice(from, from + count).map(record)
-
-/** Local storage as a returning user left it, written once before the app first starts. */
-async function seedStorage(page: Page, entries: Record<string, unknown>) {
-  await page.addInitScript((values) => {
-    if (window.sessionStorage.getItem('__seeded')) return
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, JSON.stringify(value))
-    window.sessionStorage.setItem('__seeded', '1')
-  }, entries)
-}
-
-const storedShelf = async (page: Page) => JSON.parse((await storage(page, 'indexBookList')) ?? 'null') as Array<{ name: string; bookid: unknown }> | null
+const storedShelf = (page: Page) => storedJson<Array<{ name: string; bookid: unknown }>>(page, 'indexBookList')
 const storedIds = async (page: Page) => ((await storedShelf(page)) ?? []).map((b) => String(b.bookid))
 
-/** The middle of an element, in page coordinates. */
-async function centre(target: Locator) {
+/** One finger on the middle of an element, scrolled into view first. */
+async function touch(page: Page, target: Locator, options: Parameters<typeof press>[3] = {}) {
   await target.scrollIntoViewIfNeeded()
   const box = await target.boundingBox()
   if (!box) throw new Error('not visible')
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-}
-
-/** One finger through the browser's touch input: down, optional moves, a hold, up. */
-async function touch(page: Page, target: Locator, { moves = [] as number[], holdMs = 50, cancel = false } = {}) {
-  const { x, y } = await centre(target)
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (const dy of moves) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] })
-  if (holdMs) await page.waitForTimeout(holdMs)
-  await cdp.send('Input.dispatchTouchEvent', { type: cancel ? 'touchCancel' : 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await press(page, box.x + box.width / 2, box.y + box.height / 2, options)
 }
 
 const tap = (page: Page, target: Locator) => touch(page, target)
 const longPress = (page: Page, target: Locator) => touch(page, target, { holdMs: 1200 })
-
-/** A vertical swipe inside the list area. */
-async function swipe(page: Page, x: number, y: number, dy: number) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 12 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** Waits for the last pull's area to close, then pulls. */
 async function pullDown(page: Page) {
@@ -74,15 +36,6 @@ async function pullUp(page: Page) {
   await page.waitForTimeout(500)
   await page.locator('.pull-to-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
   await swipe(page, 200, 600, -320)
-}
-
-/** The JSON bodies the app posts to `path`, in order. */
-function bodiesOf(page: Page, path: string) {
-  const bodies: Array<Record<string, unknown> | null> = []
-  page.on('request', (req) => {
-    if (req.method() === 'POST' && new URL(req.url()).pathname === path) bodies.push(req.postDataJSON() as Record<string, unknown> | null)
-  })
-  return bodies
 }
 
 const covers = (page: Page) => page.locator('.book-item .book-cover')

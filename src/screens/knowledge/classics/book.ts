@@ -102,3 +102,6 @@ export function bookKeys(books: readonly BookRecord[]): string[] {
     return key
   })
 }
+
+/** The chapter reader of a book. */
+export const readerRoute = (bookid: BookId) => ({ path: '/medicineBaikeTemplate/medicineClassicsDetail', query: { id: String(bookid) } })
