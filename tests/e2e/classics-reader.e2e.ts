@@ -193,6 +193,27 @@ test.describe('chapter reader', () => {
     await expect(heading(page)).toHaveText(/^第12章/)
   })
 
+  test('a chapter that answers after the reader was left writes no progress', async ({ page }) => {
+    // a write would store the chapter as text
+    await seedStorage(page, { indexBookList: SHELF, readingProgress: [{ bookId: LONG_BOOK, chapterid: 4 }] })
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.goto('./#/medicineBaikeTemplate/medicineClassicsList')
+    await expect(page.locator('.book-item')).toHaveCount(15)
+    await page.route('**/tcmDetail', async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto(reader(LONG_BOOK))
+    await expect(page.locator('.top-title .title')).toHaveText(LONG_NAME)
+    await page.goBack()
+    await expect(page).toHaveURL(/medicineClassicsList$/)
+    release()
+    await page.waitForTimeout(500)
+    expect(await progress(page)).toEqual([{ bookId: LONG_BOOK, chapterid: 4 }])
+    expect(await storage(page, 'bookContent')).toBeNull()
+  })
+
   test('a hostile chapter shows its text and runs nothing', async ({ page }) => {
     await seedStorage(page, { indexBookList: SHELF, readingProgress: [{ bookId: LONG_BOOK, chapterid: '5' }] })
     await page.goto(reader(LONG_BOOK))

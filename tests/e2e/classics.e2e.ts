@@ -171,6 +171,22 @@ test.describe('bookshelf', () => {
     await expect(page.locator('.pull-top .pull-text')).toHaveText('↓ 继续下拉加载')
     await expect(covers(page)).toHaveCount(15)
   })
+  test('a seed that answers after the screen was left does not overwrite the shelf', async ({ page }) => {
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/tcmSelect15', async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto(SHELF)
+    await page.locator('.top-title .gengdou').click()
+    await expect(page).toHaveURL(/medicineClassicsBook$/)
+    await page.locator('.city-row').nth(2).locator('.option-btn').click()
+    expect(await storedIds(page)).toEqual([String(books[2].bookid)])
+    release()
+    await page.waitForTimeout(500)
+    expect(await storedIds(page)).toEqual([String(books[2].bookid)])
+  })
 })
 
 test.describe('book city', () => {
