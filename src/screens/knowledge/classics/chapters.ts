@@ -1,4 +1,5 @@
 // Chapter numbers and the reading progress of shelf books.
+import type { ReadingProgress } from '@/storage/keys'
 import { sameId } from './book'
 
 export const FIRST_CHAPTER = '1'
@@ -49,9 +50,9 @@ export function startChapter(records: readonly ProgressRecord[], id: string, isL
 }
 
 /** Every record of the book takes the chapter, or one is appended. */
-export function writeProgress<T extends ProgressRecord>(records: readonly T[], id: string, chapterid: string): Array<T | ProgressRecord> {
+export function writeProgress(records: readonly ReadingProgress[], id: string, chapterid: string): ReadingProgress[] {
   let found = false
-  const next: Array<T | ProgressRecord> = records.map((record) => {
+  const next = records.map((record) => {
     if (!sameId(record.bookId, id)) return record
     found = true
     return { ...record, chapterid }

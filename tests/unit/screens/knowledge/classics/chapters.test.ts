@@ -39,9 +39,14 @@ describe('reading progress', () => {
   })
 
   it('sets every record of the book, keeping the others and the stored names', () => {
-    expect(writeProgress(records, '12', '8')).toEqual([
+    const stored = [
+      { bookId: 12, chapterid: '3' },
+      { bookId: 'a', chapterid: '2' },
+      { bookId: '12', chapterid: '7' },
+    ]
+    expect(writeProgress(stored, '12', '8')).toEqual([
       { bookId: 12, chapterid: '8' },
-      { bookId: 'a', chapterid: 2 },
+      { bookId: 'a', chapterid: '2' },
       { bookId: '12', chapterid: '8' },
     ])
   })
