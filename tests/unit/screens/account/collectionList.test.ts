@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { RowSwipe, formatDate, readerRoute, toRow } from '../../../../src/screens/account/collectionList'
+import { RowSwipe, formatDate, readerRoute, toRow } from '../../../../src/screens/account/collections'
 import { isAllLoaded, type LoadMethod, type PullConfig } from '../../../../src/components/pullConfigs'
 
 const api = vi.hoisted(() => ({ selectCollections: vi.fn(), deleteCollection: vi.fn() }))

@@ -6,7 +6,7 @@ const api = vi.hoisted(() => ({ sendCode: vi.fn() }))
 vi.mock('../../../../src/screens/account/api', () => api)
 vi.mock('vue-router', () => ({ useRouter: () => ({ push: vi.fn(), back: vi.fn() }) }))
 
-import FourBoxCode from '../../../../src/screens/account/FourBoxCode.vue'
+import FourBoxCode from '../../../../src/screens/account/parts/FourBoxCode.vue'
 
 describe('input rule', () => {
   it.each([

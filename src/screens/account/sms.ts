@@ -1,7 +1,12 @@
-// One reading of a send reply and one countdown for every screen that sends SMS codes, so their tips and timing agree.
+// SMS codes: one reading of a send reply and one countdown for every screen that sends codes, so
+// their tips and timing agree; and the one code row that the phone login and the phone binding share,
+// so their checks and gate cannot drift apart.
 import { onBeforeUnmount, ref, type Ref } from 'vue'
-import { asNumber, asRecord, type Reply } from '../../http/envelope'
+import { asNumber, asRecord, isOk, type Reply } from '../../http/envelope'
 import { useAlive } from '@/composables/useAlive'
+import { smsCountKey } from '@/storage/keys'
+import { sendCode } from './api'
+import { phoneCheckTip } from './phone'
 
 export const IDLE_TEXT = '获取验证码'
 export const COUNTDOWN_FROM = 59
@@ -89,4 +94,57 @@ export function useCountdown(suffix = 's'): CountdownRefs {
   }
   onBeforeUnmount(stop)
   return { text, running, start, stop }
+}
+
+// ---- the shared code row ----
+
+export function smsSendCount(): number {
+  return smsCountKey.read() ?? 0
+}
+
+export function useSmsCodeRow(tel: () => string, tip: (text: string) => void) {
+  const countdown = useCountdown()
+  const yanzheng = ref(false)
+  let sending = false
+  const alive = useAlive()
+
+  async function sendNow() {
+    if (sending) return
+    sending = true
+    const reply = await sendCode({ message_type: 'login', tel: tel(), methods: 'get' })
+    sending = false
+    if (!alive()) return
+    const outcome = readSendReply(reply)
+    if (outcome.sent) countdown.start()
+    else if (outcome.tip) tip(outcome.tip)
+  }
+
+  /** The code button; above two accepted sends the picture-code dialog opens instead of a send. */
+  function getCode() {
+    // a tap while the send is on its way, or before the first tick, would send a second code
+    if (countdown.text.value !== IDLE_TEXT || countdown.running.value || sending) return
+    const stop = phoneCheckTip(tel())
+    if (stop) {
+      tip(stop)
+      return
+    }
+    if (smsSendCount() > 2) {
+      yanzheng.value = true
+      return
+    }
+    void sendNow()
+  }
+
+  return { codeText: countdown.text, yanzheng, getCode, sendNow }
+}
+
+/** The check of the typed code before a login or binding; a refused code tips, a failed request is silent. */
+export async function checkRowCode(tel: string, code: string, tip: (text: string) => void): Promise<boolean> {
+  const check = await sendCode({ message_type: 'login', tel, code, methods: 'post' })
+  if (!check) return false
+  if (!isOk(check)) {
+    tip(CODE_WRONG_TIP)
+    return false
+  }
+  return true
 }
