@@ -1,5 +1,19 @@
 // The account area's endpoints, one typed function each. Screens call these, never a bare path.
+// Replies that screens read fields of arrive decoded: a missing field or a wrong type reads as
+// empty, never as an exception.
 import { request } from '../../http/request'
+import { asRecord, asText, isRecord, type Envelope, type Reply } from '../../http/envelope'
+import type { UserRecord } from '@/storage/keys'
+
+/** A reply whose `result` was decoded, whatever its `code`. */
+export type Decoded<T> = Envelope<T> & { result: T }
+
+async function decoded<T>(pending: Promise<Reply>, decode: (result: unknown) => T): Promise<Decoded<T> | null> {
+  const reply = await pending
+  return reply ? { ...reply, result: decode(reply.result) } : null
+}
+
+const userOf = (value: unknown): UserRecord | null => (isRecord(value) ? (value as UserRecord) : null)
 
 // ---- login, registration, SMS, WeChat ----
 
@@ -12,23 +26,42 @@ export type SendCodeBody =
 
 export const sendCode = (body: SendCodeBody) => request<unknown>('/sendCode', body)
 
-/** Replies that may end in a login carry `token` and `user` inside `result`. */
+/** Replies that may end in a login carry `token` and `user`; a WeChat exchange may carry `wechat_id` instead. */
 export interface LoginResult {
-  token?: unknown
-  user?: unknown
+  /** '' when missing or not a text */
+  token: string
+  user: UserRecord | null
+  wechat_id: string
 }
 
-export const loginSms = (tel: string) => request<LoginResult>('/loginSms', { tel })
+export function toLoginResult(result: unknown): LoginResult {
+  const rec = asRecord(result)
+  return {
+    token: typeof rec.token === 'string' ? rec.token : '',
+    user: userOf(rec.user),
+    wechat_id: asText(rec.wechat_id),
+  }
+}
 
-/** Creates the account of a new number; `result.d_id` names it. */
-export const loginCreateUser = (tel: string) => request<{ d_id?: unknown }>('/loginCreateUser', { loginsource: 3, tel })
+/** The account a reply names: its `user`, when that is a record. */
+export interface AccountResult {
+  user: UserRecord | null
+}
+
+const toAccountResult = (result: unknown): AccountResult => ({ user: userOf(asRecord(result).user) })
+
+export const loginSms = (tel: string) => decoded(request('/loginSms', { tel }), toLoginResult)
+
+/** Creates the account of a new number; `result.d_id` names it ('' when missing). */
+export const loginCreateUser = (tel: string) =>
+  decoded(request('/loginCreateUser', { loginsource: 3, tel }), (result) => ({ d_id: asText(asRecord(result).d_id) }))
 
 export const loginPassword = (tel: string, password: string) =>
-  request<LoginResult>('/loginPassword', { tel, password })
+  decoded(request('/loginPassword', { tel, password }), toLoginResult)
 
 /** First password of an account; logs in on success. */
 export const loginUpdateUserPassword = (password: string, dId: string) =>
-  request<LoginResult>('/loginUpdateUserPassword', { password, d_id: dId })
+  decoded(request('/loginUpdateUserPassword', { password, d_id: dId }), toLoginResult)
 
 /** First password of an account that a WeChat identity is joining; no login yet. */
 export const loginSetUserPassword = (password: string, dId: string) =>
@@ -36,18 +69,18 @@ export const loginSetUserPassword = (password: string, dId: string) =>
 
 /** Attaches the WeChat identity `yid` to the account `user_id`; logs in on success. */
 export const loginUpdateWechatStatus = (body: { user_id: unknown; yid: unknown; user_tel: unknown }) =>
-  request<LoginResult>('/LoginUpdateWechatStatus', body)
+  decoded(request('/LoginUpdateWechatStatus', body), toLoginResult)
 
 /** Exchanges a WeChat authorisation code: `user` and `token`, or `wechat_id` when no account has it. */
 export const loginSelectWechatOpenid = (code: string, type: 'login' | 'set') =>
-  request<LoginResult & { wechat_id?: unknown }>('/LoginSelectWechatOpenid', { code, type })
+  decoded(request('/LoginSelectWechatOpenid', { code, type }), toLoginResult)
 
 /** `code` 106 with `result.user` when an account has the number, 0 when none has. */
-export const userTel = (tel: string) => request<{ user?: unknown }>('/userTel', { tel })
+export const userTel = (tel: string) => decoded(request('/userTel', { tel }), toAccountResult)
 
 /** The account of the number, with its `wechat_status`. */
 export const loginValidatorWechatStatus = (tel: string) =>
-  request<{ user?: unknown }>('/LoginValidatorWechatStatus', { tel })
+  decoded(request('/LoginValidatorWechatStatus', { tel }), toAccountResult)
 
 // ---- password recovery, phone change, settings, password change, profile ----
 
