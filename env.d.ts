@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_UPLOAD_SKEY?: string
   readonly VITE_SUPPORT_LINE?: string
   readonly VITE_SMS_HELP_PHONE?: string
+  readonly VITE_COMPANY_NAME?: string
 }
 
 interface ImportMeta {

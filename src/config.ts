@@ -48,3 +48,5 @@ export const uploadKey = setting(env.VITE_UPLOAD_SKEY, '0000000000')
 export const supportLine = setting(env.VITE_SUPPORT_LINE, '技术支持：岚衡中医技术团队')
 /** the number named in the "no code received" help */
 export const smsHelpPhone = setting(env.VITE_SMS_HELP_PHONE, '400-000-0000')
+/** the operating company, as the user agreement names it */
+export const companyName = setting(env.VITE_COMPANY_NAME, '岚衡中医科技有限公司')

@@ -49,6 +49,19 @@ test.beforeEach(async ({ request }) => {
 })
 
 test.describe('phone login', () => {
+  test('a focused field shows no outline; keyboard focus on a button shows the accent ring', async ({ page }) => {
+    await page.goto('#/login/phoneLogin')
+    const tel = page.locator('.tel-input')
+    await tel.focus()
+    expect(await tel.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none')
+    await page.locator('.code-input').press('Tab')
+    const ring = await page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement!)
+      return [document.activeElement!.tagName, style.outlineStyle, style.outlineColor]
+    })
+    expect(ring).toEqual(['BUTTON', 'solid', 'rgb(198, 148, 101)'])
+  })
+
   test('from the report tab: limits, checks, countdown, and the login lands on the report tab', async ({ page, request }) => {
     await page.clock.install()
     await page.goto('#/login/phoneLogin?router=/homePage/reportList')

@@ -129,6 +129,12 @@ test('name, height, sex and birth date changes reach the server, the stored reco
   await expect(wheel).toBeVisible()
   const selected = wheel.locator('.van-picker-column__item--selected')
   await expect(selected).toHaveText(['1992年', '7月', '8日', '14时', '30分'])
+  // the selection band keeps the side margin on the right as on the left (5% more there)
+  const band = await wheel.locator('.van-picker__frame').evaluateAll((frames) => frames.map((f) => f.getBoundingClientRect()))
+  const width = page.viewportSize()!.width
+  const side = width * 0.0533333
+  expect(band[0].left).toBeGreaterThan(side)
+  expect(Math.abs(width - band[band.length - 1].right - side)).toBeLessThan(1)
   await wheel.getByText('1993年', { exact: true }).click()
   await wheel.getByText('31分', { exact: true }).click()
   await expect(selected).toHaveText(['1993年', '7月', '8日', '14时', '31分'])
