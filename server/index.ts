@@ -15,6 +15,9 @@ import './routes/fiveElements'
 import './routes/reports'
 import './routes/classics'
 import './routes/selftest'
+import './routes/herbs'
+import './routes/formulas'
+import './routes/meridians'
 import { Unauthorized } from './fixtures/users'
 
 const port = Number(process.env.STANDIN_PORT ?? 8787)

@@ -3,6 +3,7 @@ import { asList, asRecord, asText, isRecord, type Rec, type Reply } from '../../
 import { asBookId, toBooks, type BookRecord } from './classics/book'
 import { toNodes, type CatalogNode } from './classics/catalog'
 import type { Chapter, ChapterBatch } from './classics/readerSteps'
+import type { ContentSearchBody } from './herbs'
 
 /** News is category 2, clinical cases category 3. */
 export type ArticleCategory = 2 | 3
@@ -83,3 +84,31 @@ export function batchOf(reply: Reply): ChapterBatch | null {
     .filter((chapter): chapter is Chapter => chapter !== null)
   return { bookname: asText(result.bookname), chapters }
 }
+
+// ---- herbs, formulas, food materials, meridians ----
+
+/** The three filter vocabularies, each as one comma-separated `jiedu`. */
+export const newyaoCategory = () => request<unknown[]>('/newyaoCategory')
+
+/** One page of all herbs; `total` beside `result`. */
+export const newyaoSelect = (body: { pagesize: number; pagenumber: number }) => request<unknown[]>('/newyaoSelect', body)
+
+/** One page of the filtered herbs; a group field is 100 when not filtered. */
+export const newyaoContentSearch = (body: ContentSearchBody) => request<unknown[]>('/newyaoContentSearch', body)
+
+export const newyaoDetail = (id: string) => request<unknown[]>('/newyaoDetail', { d_id: id })
+
+/** All formulas of the three books at once, posted without a body. */
+export const newprescriptionSelect = () => request<unknown>('/newprescriptionSelect')
+
+export const newprescriptionDetail = (id: string) => request<unknown[]>('/newprescriptionDetail', { d_id: id })
+
+/** All food materials at once, posted without a body. */
+export const appDietSelect = () => request<unknown[]>('/appDietSelect')
+
+export const appDietDetail = (id: string) => request<unknown[]>('/appDietDetail', { d_id: id })
+
+/** Every meridian with its acupoints; a five-shu class narrows the acupoints. */
+export const meridianSelect = (shu?: string) => (shu === undefined ? request<unknown[]>('/meridianSelect') : request<unknown[]>('/meridianSelect', { search: shu }))
+
+export const meridianDetail = (path: '/meridianDetail' | '/meridianAcupointDetail', id: string) => request<unknown[]>(path, { d_id: id })
