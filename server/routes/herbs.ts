@@ -1,4 +1,4 @@
-// Herb dictionary: vocabularies, the all list (also the herb search), the filtered list, details.
+// Herb dictionary: vocabularies, the all list, the filtered list, details.
 import { post, ok, page } from '../http'
 import { categories, herbs, type Herb } from '../fixtures/herbs'
 
@@ -6,11 +6,8 @@ const row = ({ d_id, yaoming, pinyin }: Herb) => ({ d_id, yaoming, pinyin })
 
 post('/newyaoCategory', () => ok(categories))
 
-// the herb search posts `search` to the same path
-post('/newyaoSelect', ({ body }) => {
-  const list = typeof body.search === 'string' ? herbs.filter((h) => h.yaoming.includes(body.search as string)) : herbs
-  return ok(page(list, body).map(row), { total: list.length })
-})
+// a body with `search` goes to the search branch of the same path
+post('/newyaoSelect', ({ body }) => ok(page(herbs, body).map(row), { total: herbs.length }))
 
 /** 100 (or "100") takes every herb; a text takes a herb holding any of its comma-separated values. */
 function matches(field: unknown, values: readonly string[]): boolean {
