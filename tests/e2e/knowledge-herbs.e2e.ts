@@ -33,9 +33,20 @@ async function swipe(page: Page, y: number, dy: number) {
   await cdp.detach()
 }
 
-const pullDown = (page: Page) => swipe(page, 300, 320)
+/** Waits until the pull-to container has sprung back, so that it takes the next pull. */
+async function settled(page: Page) {
+  await expect(page.locator('#allMedicine .pull-to-track')).not.toHaveAttribute('style', /translate/)
+  await expect(page.locator('#allMedicine .pull-to-track')).not.toHaveClass(/pull-to-animating/)
+}
+
+async function pullDown(page: Page) {
+  await settled(page)
+  await page.locator('#allMedicine .pull-to-scroll').evaluate((el) => (el.scrollTop = 0))
+  await swipe(page, 300, 320)
+}
 
 async function pullUp(page: Page) {
+  await settled(page)
   await page.locator('#allMedicine .pull-to-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
   await swipe(page, 600, -320)
 }
@@ -107,6 +118,7 @@ test.describe('herb list', () => {
 
     // a page that fails is the page the next pull-up asks for
     await page.goto('./#/medicineBaikeTemplate/medicineDictionariesDetail?id=yao01')
+    await expect(page.locator('.entry-name')).toHaveText('石膏')
     await page.goto(LIST)
     await expect(rows(page)).toHaveCount(20)
     pages.length = 0
@@ -116,6 +128,7 @@ test.describe('herb list', () => {
     await page.unroute('**/newyaoSelect')
     await expect(page.locator('.pull-bottom')).toHaveText('↑ 继续上拉加载')
     await pullUp(page)
+    await expect.poll(() => pages.length).toBe(2)
     await expect(rows(page)).toHaveCount(40)
     expect(pages.map((body) => (body as { pagenumber: number }).pagenumber)).toEqual([2, 2])
   })
@@ -360,6 +373,7 @@ test.describe('herb detail', () => {
 
   test('opened from the search, the back arrow goes to the list', async ({ page }) => {
     await page.goto('./#/medicineBaikeTemplate/medicineDictionariesSearch')
+    await expect(page.locator('#inputText')).toBeVisible()
     await page.goto(detail('yao02'))
     await expect(page.locator('.entry-name')).toHaveText('知母')
     await page.locator('.come-back').click()

@@ -263,6 +263,7 @@ test.describe('food-material list and detail', () => {
 
   test('the detail stacks the indications, brackets the pinyin and goes one step back', async ({ page }) => {
     await page.goto('./#/medicineBaikeTemplate/medicinalDietSearch')
+    await expect(page.locator('#inputText')).toBeVisible()
     await page.goto('./#/medicineBaikeTemplate/medicinalDietDetail?id=diet01')
     await expect(page.locator('.entry-name')).toHaveText('白扁豆')
     await expect(page.locator('.entry-pinyin')).toHaveText('[bái biǎn dòu]')
