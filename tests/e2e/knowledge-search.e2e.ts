@@ -193,7 +193,8 @@ test.describe('herb, formula and food searches', () => {
     await box(page).fill('huang')
     await expect(rows(page)).toHaveText(['黄芪（炙黄芪）', '黄连', '大黄'])
     await expect(rows(page).locator('.marked')).toHaveCount(0)
-    expect(herbs[0]).toEqual({ search: '<b>', pagenumber: 1, pagesize: 20 })
+    // the list the back arrow showed posts its own pages to the same path
+    expect(herbs.filter((body) => 'search' in (body as object))[0]).toEqual({ search: '<b>', pagenumber: 1, pagesize: 20 })
     await rows(page).nth(2).tap()
     await expect(page).toHaveURL(/#\/medicineBaikeTemplate\/medicineDictionariesDetail\?id=herb-48$/)
 
