@@ -247,10 +247,30 @@ test.describe('book city', () => {
     await expect(page.locator('.book-item .book-name').first()).toHaveText(books[0].name)
   })
 
-  test('a row opens the reader with its id', async ({ page }) => {
+  test('a row opens the reader with its id; labels elsewhere than iOS are narrower with right padding', async ({ page }) => {
     await page.goto(CITY)
+    const label = rows(page).nth(5).locator('.book-label-text')
+    const rem = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize))
+    const { width, padding } = await label.evaluate((el) => ({ width: parseFloat(getComputedStyle(el).width), padding: parseFloat(getComputedStyle(el).paddingRight) }))
+    expect(width / rem).toBeCloseTo(0.6, 3)
+    expect(padding / rem).toBeCloseTo(0.026667, 3)
     await rows(page).nth(8).locator('.city-book').click()
     await expect(page).toHaveURL(new RegExp(`medicineClassicsDetail\\?id=${books[8].bookid}$`))
+  })
+})
+
+test.describe('book city on iOS', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148' })
+
+  test('labels take the iOS column width, without the right padding', async ({ page }) => {
+    await page.goto(CITY)
+    const label = page.locator('.city-row').nth(5).locator('.book-label-text')
+    await expect(label).toHaveText(books[5].name)
+    const rem = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize))
+    const { width, padding } = await label.evaluate((el) => ({ width: parseFloat(getComputedStyle(el).width), padding: getComputedStyle(el).paddingRight }))
+    // eight characters: two columns
+    expect(width / rem).toBeCloseTo(0.64, 3)
+    expect(padding).toBe('0px')
   })
 })
 
