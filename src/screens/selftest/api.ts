@@ -1,6 +1,7 @@
 // The self-tests' endpoints, replies decoded here.
+import type { LocationQuery } from 'vue-router'
 import { request } from '@/http/request'
-import { asRecord, isOk, isRecord, type Reply } from '@/http/envelope'
+import { asList, asRecord, asText, isOk, isRecord, type Reply } from '@/http/envelope'
 import { readConstitution, type ConstitutionResult } from '@/domain/constitution'
 import { readPersonality, type PersonalityResult } from './personality'
 
@@ -50,3 +51,39 @@ export const fiveElmentsSelect = async (): Promise<CharacterQuestion[]> =>
 
 export const fiveElmentsResult = async (sheet: string | null): Promise<PersonalityResult | null> =>
   readPersonality(verdictOf(await request('/fiveElmentsResult', sheetBody(sheet))))
+
+// ---- five-elements destiny test ----
+
+/** The route query as the server takes it: every field a text, an array by its first text. */
+export function queryTexts(query: LocationQuery): Record<string, string> {
+  const body: Record<string, string> = {}
+  for (const [key, value] of Object.entries(query)) {
+    const first = Array.isArray(value) ? value.find((v) => typeof v === 'string') : value
+    body[key] = typeof first === 'string' ? first : ''
+  }
+  return body
+}
+
+/** The record as the server sent it, on `code` 0; null for a refusal. */
+export async function wuxingRecordsResult(query: LocationQuery): Promise<unknown> {
+  const reply = await request('/wuxingRecordsResult', queryTexts(query))
+  return isOk(reply) ? (reply.result ?? null) : null
+}
+
+export interface ElementTrait {
+  name: string
+  /** server markup: shown only through SafeHtml */
+  jiedu: string
+}
+
+/** The first trait of the list on `code` 0; a refusal or an empty list gives null. */
+export function decodeTrait(reply: Reply): ElementTrait | null {
+  if (!isOk(reply)) return null
+  const [first] = asList(reply.result)
+  if (first === undefined) return null
+  const item = asRecord(first)
+  return { name: asText(item.name), jiedu: asText(item.jiedu) }
+}
+
+export const wuxingRecordsCharacter = async (wuxingname: string): Promise<ElementTrait | null> =>
+  decodeTrait(await request('/wuxingRecordsCharacter', { wuxingname }))

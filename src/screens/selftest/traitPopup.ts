@@ -1,7 +1,7 @@
 // The element trait popup's state: a circle tap asks for the trait and opens the popup with it.
 import { ref } from 'vue'
 import { useAlive } from '@/composables/useAlive'
-import { wuxingRecordsCharacter, type ElementTrait } from './fiveElementsApi'
+import { wuxingRecordsCharacter, type ElementTrait } from './api'
 
 export function useTraitPopup() {
   const alive = useAlive()
