@@ -1,6 +1,7 @@
 // Herb dictionary: vocabularies, the all list, the filtered list, details.
 import { post, ok, page } from '../http'
 import { categories, herbs, type Herb } from '../fixtures/herbs'
+import { herbs as searchedHerbs } from '../fixtures/searchCatalogue'
 
 const row = ({ d_id, yaoming, pinyin }: Herb) => ({ d_id, yaoming, pinyin })
 
@@ -23,7 +24,16 @@ post('/newyaoContentSearch', ({ body }) => {
   return ok(page(list, body).map(row), { total: list.length })
 })
 
+/** A herb the search found is this list's herb of that name, or else its name alone. */
+function detailOf(id: string): Record<string, unknown> | null {
+  const herb = herbs.find((h) => h.d_id === id)
+  if (herb) return herb.detail
+  const found = searchedHerbs.find((h) => h.d_id === id)
+  if (!found) return null
+  return herbs.find((h) => h.yaoming === found.yaoming)?.detail ?? { d_id: id, yaoming: found.yaoming, pinyin: found.pinyin }
+}
+
 post('/newyaoDetail', ({ body }) => {
-  const herb = herbs.find((h) => h.d_id === String(body.d_id))
-  return ok(herb ? [herb.detail] : [])
+  const detail = detailOf(String(body.d_id))
+  return ok(detail ? [detail] : [])
 })

@@ -372,10 +372,12 @@ test.describe('herb detail', () => {
   })
 
   test('opened from the search, the back arrow goes to the list', async ({ page }) => {
-    await page.goto('./#/medicineBaikeTemplate/medicineDictionariesSearch')
-    await expect(page.locator('#inputText')).toBeVisible()
-    await page.goto(detail('yao02'))
-    await expect(page.locator('.entry-name')).toHaveText('知母')
+    await page.goto(LIST)
+    await page.locator('.search-row').click()
+    await expect(page).toHaveURL(/medicineDictionariesSearch$/)
+    await page.locator('#inputText').fill('黄连')
+    await page.locator('.search-result .search-row', { hasText: '黄连' }).first().click()
+    await expect(page.locator('.entry-name')).toHaveText('黄连')
     await page.locator('.come-back').click()
     await expect(page).toHaveURL(/medicineDictionariesList$/)
     await expect(rows(page)).toHaveCount(20)

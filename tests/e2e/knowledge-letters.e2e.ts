@@ -261,15 +261,21 @@ test.describe('food-material list and detail', () => {
     await expect(page.locator('#B1 .diet-row')).toHaveCount(3)
   })
 
-  test('the detail stacks the indications, brackets the pinyin and goes one step back', async ({ page }) => {
-    await page.goto('./#/medicineBaikeTemplate/medicinalDietSearch')
-    await expect(page.locator('#inputText')).toBeVisible()
+  test('the detail stacks the indications and brackets the pinyin', async ({ page }) => {
     await page.goto('./#/medicineBaikeTemplate/medicinalDietDetail?id=diet01')
     await expect(page.locator('.entry-name')).toHaveText('白扁豆')
     await expect(page.locator('.entry-pinyin')).toHaveText('[bái biǎn dòu]')
     await expect(page.locator('.detail-row dt')).toHaveText(['【出处】', '【分类】', '【释名】', '【气味】', '【主治】'])
     await expect(page.locator('.detail-row').last().locator('.lines span')).toHaveText(['和中下气。', '补五脏，主呕逆。', '久服头不白。'])
     await page.screenshot({ path: 'test-results/shots/diet-detail.png' })
+  })
+
+  test('opened from the search, the detail goes back to the search', async ({ page }) => {
+    await page.goto(DIETS)
+    await page.locator('.search-row').click()
+    await page.locator('#inputText').fill('冬瓜')
+    await page.locator('.search-result .search-row', { hasText: '冬瓜' }).first().click()
+    await expect(page.locator('.entry-name')).toHaveText('冬瓜')
     await page.locator('.come-back').click()
     await expect(page).toHaveURL(/medicinalDietSearch$/)
   })
