@@ -42,7 +42,7 @@ async function pullDown(page: Page, x = 150) {
 async function paneIndex(page: Page, pane: string) {
   return page.locator(pane).evaluate((el) => ({
     groups: [...el.querySelectorAll('.letter-group')].map((g) => g.id),
-    letters: [...el.querySelectorAll('.side-bar li')].map((li) => `${li.id}:${li.getAttribute('index')}`),
+    letters: [...el.querySelectorAll('.side-bar button')].map((li) => `${li.id}:${li.getAttribute('index')}`),
   }))
 }
 
@@ -109,7 +109,7 @@ test.describe('formula list', () => {
   test('a finger slide follows the letters; off the bar the list stays; nothing pulls', async ({ page }) => {
     await page.goto(RECIPES)
     await page.locator('.book-tabs button', { hasText: '方剂学第二版' }).click()
-    const letters = page.locator('.fjx .side-bar li')
+    const letters = page.locator('.fjx .side-bar button')
     await expect(letters).toHaveCount(22)
     const boxes = await letters.evaluateAll((els) =>
       els.map((el) => {
@@ -229,7 +229,7 @@ test.describe('food-material list and detail', () => {
     await page.goto(DIETS)
     await expect(page.locator('.letter-group').first()).toBeVisible()
     expect(posts).toEqual([null])
-    await expect(page.locator('#side-nav li').first()).toHaveAttribute('id', 'B')
+    await expect(page.locator('#side-nav button').first()).toHaveAttribute('id', 'B')
     await expect(page.locator('#B')).toHaveAttribute('index', '1')
     await expect(page.locator('#B1 .diet-name')).toHaveText(['白扁豆', '百合', '薄荷叶'])
     // nothing but the bar and the groups carries such ids

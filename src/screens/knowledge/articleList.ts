@@ -32,7 +32,7 @@ export function toArticle(value: unknown): ArticleItem {
 export const toArticles = (value: unknown): ArticleItem[] => asList<unknown>(value).map(toArticle)
 
 /** View keys: the article id, or the position where the id is missing or already used. */
-export function rowKeys(items: readonly ArticleItem[]): string[] {
+export function rowKeys(items: readonly { d_id: string }[]): string[] {
   const seen = new Set<string>()
   return items.map((item, i) => {
     if (!item.d_id || seen.has(item.d_id)) return `#${i}`
