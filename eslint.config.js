@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import boundaries from './eslint/boundaries.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/helpers/pinyinData.ts'] },
@@ -23,5 +24,10 @@ export default tseslint.config(
       // screens are named in lowerCamelCase after their files
       'vue/component-definition-name-casing': 'off',
     },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { boundaries },
+    rules: { 'boundaries/imports': 'error' },
   },
 )

@@ -14,7 +14,9 @@ for (const name of ['VITE_API_BASE', 'VITE_API_BASE2', 'VITE_IMAGE_SERVER', 'VIT
 
 const steps = [
   ['lint', 'npx eslint .'],
-  ['type check', 'npx vue-tsc --noEmit -p .'],
+  ['type check: app', 'npx vue-tsc --noEmit -p tsconfig.app.json'],
+  ['type check: node', 'npx vue-tsc --noEmit -p tsconfig.node.json'],
+  ['type check: tests', 'npx vue-tsc --noEmit -p tsconfig.test.json'],
   ['unit tests', 'npx vitest run'],
   ['build', 'node node_modules/vite/bin/vite.js build', testBuildEnv],
   ['size', 'node scripts/size.mjs'],

@@ -1,0 +1,68 @@
+// Import boundaries of the app's folders, checked on the resolved path of every import:
+// an area never imports another area, domain/ and graphics/ stay free of Vue and screens,
+// screens never reach the store, and only the route table imports screens.
+import path from 'node:path'
+
+const SRC = path.resolve(import.meta.dirname, '..', 'src')
+
+/** The file an import names inside src/, or null for a package or a path outside src/. */
+function target(fromFile, source) {
+  let resolved
+  if (source.startsWith('@/')) resolved = path.join(SRC, source.slice(2))
+  else if (source.startsWith('.')) resolved = path.resolve(path.dirname(fromFile), source)
+  else return null
+  const rel = path.relative(SRC, resolved)
+  return rel.startsWith('..') ? null : rel.split(path.sep)
+}
+
+const inSrc = (file) => {
+  const rel = path.relative(SRC, file)
+  return rel.startsWith('..') || path.isAbsolute(rel) ? null : rel.split(path.sep)
+}
+
+/** What is wrong with importing `source` from `file`, or null. */
+export function boundaryViolation(file, source) {
+  const from = inSrc(path.resolve(file))
+  if (!from) return null
+  const to = target(path.resolve(file), source)
+  const pkg = to ? null : source
+
+  if (from[0] === 'domain' || from[0] === 'graphics') {
+    if (pkg === 'vue' || pkg?.startsWith('vue/') || pkg === 'vue-router' || pkg === 'vuex') {
+      return `${from[0]}/ is plain code: no "${pkg}"`
+    }
+    if (to && (to[0] === 'screens' || to[0] === 'components' || to[0] === 'store' || to[0] === 'composables')) {
+      return `${from[0]}/ never imports ${to[0]}/`
+    }
+  }
+
+  if (from[0] === 'screens') {
+    if (pkg === 'vuex' || (to && to[0] === 'store')) return 'screens never touch the store: the root view reads it'
+    if (to && to[0] === 'screens' && to[1] !== from[1]) return `the ${from[1]} area never imports the ${to[1]} area`
+  }
+
+  if (to && to[0] === 'screens' && from[0] !== 'screens' && from.join('/') !== 'router/routes.ts') {
+    return 'only router/routes.ts imports screens'
+  }
+  return null
+}
+
+const importRule = {
+  meta: { type: 'problem', schema: [], messages: { boundary: '{{reason}}' } },
+  create(context) {
+    const check = (node) => {
+      const source = node.source?.value
+      if (typeof source !== 'string') return
+      const reason = boundaryViolation(context.filename, source)
+      if (reason) context.report({ node: node.source, messageId: 'boundary', data: { reason } })
+    }
+    return {
+      ImportDeclaration: check,
+      ImportExpression: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+    }
+  },
+}
+
+export default { rules: { imports: importRule } }

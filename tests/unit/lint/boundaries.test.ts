@@ -1,0 +1,42 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { ESLint } from 'eslint'
+import { boundaryViolation } from '../../../eslint/boundaries.js'
+
+describe('import boundaries', () => {
+  it.each([
+    ['src/screens/account/phoneLogin.vue', '../knowledge/api', 'the account area never imports the knowledge area'],
+    ['src/screens/account/parts/FourBoxCode.vue', '@/screens/reports/api', 'the account area never imports the reports area'],
+    ['src/screens/knowledge/search/useKnowledgeSearch.ts', '../../account/sms', 'the knowledge area never imports the account area'],
+    ['src/domain/elements.ts', 'vue', 'domain/ is plain code: no "vue"'],
+    ['src/graphics/lifeTrend.ts', '../screens/selftest/fiveElementsRecord', 'graphics/ never imports screens/'],
+    ['src/graphics/lifeTrend.ts', '@/components/PullTo.vue', 'graphics/ never imports components/'],
+    ['src/screens/reports/reportList.vue', '../../store', 'screens never touch the store: the root view reads it'],
+    ['src/screens/reports/reportList.vue', 'vuex', 'screens never touch the store: the root view reads it'],
+    ['src/shell/deviceBridge.ts', '../screens/frame/tabs', 'only router/routes.ts imports screens'],
+  ])('%s importing %s fails: %s', (file, source, reason) => {
+    expect(boundaryViolation(file, source)).toBe(reason)
+  })
+
+  it.each([
+    ['src/screens/account/phoneLogin.vue', './parts/LoginPhoneRow.vue'],
+    ['src/screens/account/parts/FourBoxCode.vue', '../api'],
+    ['src/screens/knowledge/medicineBaike.vue', '@/composables/useAlive'],
+    ['src/domain/fiveSix.ts', './elements'],
+    ['src/graphics/destinyModel.ts', '../domain/elements'],
+    ['src/router/routes.ts', '../screens/frame/homePage.vue'],
+    ['src/App.vue', './store'],
+  ])('%s may import %s', (file, source) => {
+    expect(boundaryViolation(file, source)).toBeNull()
+  })
+
+  it('the lint run itself fails on a cross-area import', async () => {
+    const eslint = new ESLint()
+    const [result] = await eslint.lintText("import { newsSelect } from '../knowledge/api'\nexport const x = newsSelect\n", {
+      filePath: 'src/screens/account/crossArea.ts',
+    })
+    expect(result.messages.map((m) => [m.ruleId, m.message])).toEqual([
+      ['boundaries/imports', 'the account area never imports the knowledge area'],
+    ])
+  }, 30_000)
+})
