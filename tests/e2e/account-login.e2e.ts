@@ -1,5 +1,5 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { API, expectTip, resetServer, serverPaths, storage } from './helpers'
+import { API, expectTip, resetServer, serverPaths, storage } from './support'
 import { installShellDouble, wechatCalls } from './shellDouble'
 
 const READER = '/medicineBaikeTemplate/dynamicInformationDetail'

@@ -1,21 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
-import { API, resetServer, seedSession, serverPaths } from './helpers'
+import { expect, test } from '@playwright/test'
+import { API, drag, resetServer, seedSession, seedStorage, serverPaths } from './support'
 
 // sessions the stand-in server keeps open under fixed tokens after every reset
 const SEVEN = { token: 'tok-collect-7', user: { d_id: 'uc007', tel: '13812345678', name: '', avator: '' } }
 const MANY = { token: 'tok-collect-25', user: { d_id: 'uc025', tel: '13912345678', name: '李四', avator: '' } }
-
-/** A real touch drag, so the list's own gesture handling and the browser's scrolling both see it. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 const collectionSelects = async (request: Parameters<typeof serverPaths>[0]) =>
   (await serverPaths(request)).filter((p) => p === '/collectionSelect').length
@@ -49,13 +37,7 @@ test('a guest sees the login button; the tiles ask for a login in a dialog that 
 })
 
 test('a user whose stored record is unreadable counts as a guest and can log in again', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!window.sessionStorage.getItem('__seeded')) {
-      window.localStorage.setItem('lhzToken', 'tok-stale')
-      window.localStorage.setItem('user', '{"d_id":"u1",')
-      window.sessionStorage.setItem('__seeded', '1')
-    }
-  })
+  await seedStorage(page, { lhzToken: 'tok-stale', user: '{"d_id":"u1",' })
   await page.goto('#/homePage/myCenter')
   await page.getByRole('button', { name: '一键登录' }).click()
   await expect(page).toHaveURL(/#\/login\/phoneLogin$/)

@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, expectTip, resetServer, seedSession, serverPaths, storage } from './helpers'
+import { API, expectTip, resetServer, seedSession, serverPaths, storage } from './support'
 
 // sessions the stand-in server keeps open under fixed tokens after every reset
 const BIRTHDAY = Date.UTC(1992, 6, 8, 6, 30) // 1992-07-08 14:30 in the tests' time zone

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, expectTip, resetServer, seedSession, serverPaths, storage } from './helpers'
+import { API, expectTip, resetServer, seedSession, serverPaths, storage } from './support'
 import { installShellDouble, playWechat } from './shellDouble'
 
 // sessions the stand-in server keeps open under fixed tokens after every reset

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { resetServer } from './helpers'
+import { resetServer } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { API, appRequest, resetServer, serverPaths, seedSession, storage, expectTip } from './helpers'
+import { API, appRequest, resetServer, serverPaths, seedSession, storage, expectTip } from './support'
 
 const USER = { d_id: 'u1001', tel: '13800138000', name: '张三' }
 

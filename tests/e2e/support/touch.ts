@@ -1,5 +1,5 @@
 // Touch input through the browser itself (CDP), as a phone's finger gives it.
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 
 /** A one-finger vertical swipe from (x, y) over `dy` pixels, in twelve moves. */
 export async function swipe(page: Page, x: number, y: number, dy: number): Promise<void> {
@@ -20,4 +20,40 @@ export async function press(page: Page, x: number, y: number, { moves = [] as nu
   if (holdMs) await page.waitForTimeout(holdMs)
   await cdp.send('Input.dispatchTouchEvent', { type: cancel ? 'touchCancel' : 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+export interface Point {
+  x: number
+  y: number
+}
+
+/** One finger from `from` to `to` in `steps` moves, in any direction. */
+export async function drag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Waits until the pull-to list inside `scope` has sprung back, so that it takes the next pull. */
+export async function pullSettled(page: Page, scope = ''): Promise<void> {
+  const track = page.locator(`${scope} .pull-to-track`.trim()).first()
+  await expect(track).not.toHaveAttribute('style', /translate/)
+  await expect(track).not.toHaveClass(/pull-to-animating/)
+}
+
+/** Scrolls the pull-to list inside `scope` to its top and pulls down past the trigger distance. */
+export async function pullDown(page: Page, scope = ''): Promise<void> {
+  await page.locator(`${scope} .pull-to-scroll`.trim()).first().evaluate((el) => (el.scrollTop = 0))
+  await swipe(page, 200, 300, 320)
+}
+
+/** Scrolls the pull-to list inside `scope` to its end and pulls up past the trigger distance. */
+export async function pullUp(page: Page, scope = ''): Promise<void> {
+  await page.locator(`${scope} .pull-to-scroll`.trim()).first().evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await swipe(page, 200, 600, -320)
 }

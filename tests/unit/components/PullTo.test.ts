@@ -1,22 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PullTo from '../../../src/components/PullTo.vue'
+import { drag } from '../support/touch'
 import { allLoadedConfig, normalBottomConfig, refreshConfig, type LoadState } from '../../../src/components/pullConfigs'
 
-function touch(el: Element, type: string, x: number, y: number): Event {
-  const event = new Event(type, { bubbles: true, cancelable: true })
-  Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: y }] })
-  el.dispatchEvent(event)
-  return event
-}
-
 /** A finger pulling from y 100 by `dy` px (negative: upwards), then released. */
-function pull(el: Element, dy: number, dx = 0) {
-  touch(el, 'touchstart', 100, 100)
-  const moves = [0.25, 0.5, 0.75, 1].map((f) => touch(el, 'touchmove', 100 + dx * f, 100 + dy * f))
-  touch(el, 'touchend', 0, 0)
-  return moves
-}
+const pull = (el: Element, dy: number, dx = 0) => drag(el, dx, dy)
 
 describe('PullTo', () => {
   beforeEach(() => vi.useFakeTimers())

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
+import { held } from '../../support/replies'
+import { storeLogin } from '../../support/session'
 
 const api = vi.hoisted(() => ({
   sendCode: vi.fn(),
@@ -21,13 +23,6 @@ import setPassword from '../../../../src/screens/account/setPassword.vue'
 import setName from '../../../../src/screens/account/setName.vue'
 import set from '../../../../src/screens/account/set.vue'
 
-/** A request that answers only when the test says so. */
-function held(fn: ReturnType<typeof vi.fn>) {
-  let answer: (reply: unknown) => void = () => {}
-  fn.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
-  return (reply: unknown) => answer(reply)
-}
-
 const LOGIN = { code: 0, result: { token: 'tok', user: { d_id: 'u1', password_status: 1 } } }
 
 beforeEach(() => {
@@ -37,8 +32,7 @@ beforeEach(() => {
 
 describe('one request at a time on the screens', () => {
   it('a double tap on "退出登录" logs out once; a reply after leaving ends the session but opens nothing', async () => {
-    localStorage.setItem('lhzToken', 'tok')
-    localStorage.setItem('user', JSON.stringify({ d_id: 'u1', tel: '13800138000' }))
+    storeLogin('tok', { d_id: 'u1', tel: '13800138000' })
     const answer = held(api.logout)
     const w = mount(set, { global: { stubs: { TitleBar: true, 'router-link': true } } })
     await w.find('.logout').trigger('click')

@@ -1,0 +1,4 @@
+// Shared helpers of the end-to-end tests.
+export * from './server'
+export * from './session'
+export * from './touch'

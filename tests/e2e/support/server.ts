@@ -1,0 +1,33 @@
+// The stand-in server and the app's own storage and request layer, as the tests reach them.
+import { expect, type Page, type APIRequestContext } from '@playwright/test'
+
+export const API = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`
+
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  const res = await request.post(`${API}/__control/reset`, { data: {} })
+  expect(res.ok()).toBeTruthy()
+}
+
+/** Paths the stand-in server has answered since the last reset, in order. */
+export async function serverPaths(request: APIRequestContext): Promise<string[]> {
+  const res = await request.post(`${API}/__control/requests`, { data: {} })
+  const log = (await res.json()) as Array<{ path: string }>
+  return log.map((entry) => entry.path)
+}
+
+export async function storage(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem(k), key)
+}
+
+export async function expectTip(page: Page, text: string): Promise<void> {
+  await expect(page.locator('.popup-top', { hasText: text })).toBeVisible()
+}
+
+/** Sends a request through the app's own request layer, as a screen would. */
+export async function appRequest(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    type WithApp = HTMLElement & { __vue_app__?: { config: { globalProperties: { $http: (path: string) => Promise<unknown> } } } }
+    const app = document.querySelector('#app') as WithApp
+    void app.__vue_app__?.config.globalProperties.$http(p)
+  }, path)
+}
