@@ -3,6 +3,7 @@ import { post, ok, refuse, page } from '../http'
 import { onReset, openSessionWithToken } from '../state'
 import { users, makeUser, sessionUser } from '../fixtures/users'
 import { REPORT_USERS, SMS_USER_RECORDS, examineeOf, type ReportUser } from '../fixtures/reports'
+import { constitutionAt, fiveSixPairOf } from '../fixtures/reportAnalyses'
 
 const SMS_USER = 'u1001'
 
@@ -34,6 +35,19 @@ post('/recordCommon', (ctx) => {
   const at = records.findIndex((r) => String(r.d_id) === id)
   if (at < 0) return refuse(1, '记录不存在')
   return ok([examineeOf(records[at], at)])
+})
+
+post('/recordFatCheck', (ctx) => {
+  const { records } = reportsOf(sessionUser(ctx).d_id)
+  const id = String(ctx.body.diagnosticRecordId ?? '')
+  const at = records.findIndex((r) => String(r.d_id) === id)
+  if (at < 0) return refuse(1, '记录不存在')
+  return ok(constitutionAt(at))
+})
+
+post('/recordFiveyunSixqi', ({ body }) => {
+  const pair = fiveSixPairOf(body.birthday, body.createdAt)
+  return pair ? ok(pair) : refuse(1, '日期格式错误')
 })
 
 post('/newtreatmentSelect', (ctx) => {

@@ -15,6 +15,9 @@ export const qiPositionOf = (k: number): number => (k >= 3 ? k - 3 : k + 3)
 /** Degrees of sector position i, before any drawing shift. */
 export const qiSpan = (i: number): [number, number] => [60 * i - 60, 60 * i]
 
+/** The eight solar terms round a qi wheel, from 夏至 at the top clockwise, 45° apart. */
+export const SOLAR_TERMS = ['夏至', '立秋', '秋分', '立冬', '冬至', '立春', '春分', '立夏'] as const
+
 /** Marker angles at the start of each qi step; the last step is one degree short. */
 export const QI_ANGLES: readonly number[] = [120, 180, 240, 300, 360, 420, 479]
 

@@ -63,4 +63,4 @@ export function qiWheel(record: FiveSixRecord | null, time: string, previous?: Q
   }
 }
 
-export const SOLAR_TERMS = ['夏至', '立秋', '秋分', '立冬', '冬至', '立春', '春分', '立夏'] as const
+export { SOLAR_TERMS } from '@/domain/qiWheel'

@@ -3,6 +3,9 @@ import { request } from '../../http/request'
 import { asList, asRecord, asText, isOk, isRecord, type Rec, type Reply } from '../../http/envelope'
 import { PAGE_SIZE } from '../../components/pullConfigs'
 import { toPrescriptionRow, type PrescriptionRow } from './prescriptions'
+import { readConstitution, type ConstitutionResult } from '../../domain/constitution'
+import { readFiveSix } from '../../domain/fiveSix'
+import type { ReportFiveSix } from './reportWheel'
 
 /** A reply that arrived with `code` 0, one that was refused, or none (the request layer showed why). */
 export type Outcome<T> = { kind: 'ok'; value: T } | { kind: 'refused' } | { kind: 'failed' }
@@ -79,4 +82,48 @@ export async function newtreatmentDetail(id: string): Promise<Outcome<Rec | null
     const first: unknown = asList(result)[0]
     return isRecord(first) ? first : null
   })
+}
+
+/** The constitution of a check: the reply's `result` itself, or null when it is no object. */
+export async function recordFatCheck(id: string): Promise<Outcome<ConstitutionResult | null>> {
+  const reply = await request<unknown>('/recordFatCheck', { diagnosticRecordId: id })
+  return outcome(reply, readConstitution)
+}
+
+export interface InnateFiveSix extends ReportFiveSix {
+  tizhiReport: string
+  bodyStyle: string
+}
+
+export interface CurrentFiveSix extends ReportFiveSix {
+  curEffect: string
+}
+
+export interface FiveSixPair {
+  /** at the birth; null when the reply holds no record of it */
+  innate: InnateFiveSix | null
+  /** at the check */
+  current: CurrentFiveSix | null
+}
+
+const reportFiveSix = (value: unknown): ReportFiveSix | null => {
+  const record = readFiveSix(value)
+  return record && { ...record, suiyun1: asText(asRecord(value).suiyun1) }
+}
+
+export function readFiveSixPair(result: unknown): FiveSixPair | null {
+  if (!isRecord(result)) return null
+  const innate = reportFiveSix(result.xiantian)
+  const current = reportFiveSix(result.houtian)
+  const born = asRecord(result.xiantian)
+  return {
+    innate: innate && { ...innate, tizhiReport: asText(born.tizhiReport), bodyStyle: asText(born.bodyStyle) },
+    current: current && { ...current, curEffect: asText(asRecord(result.houtian).curEffect) },
+  }
+}
+
+/** The movements and qi at the birth and at the check; dates as "YYYY-MM-DD HH:mm:ss". */
+export async function recordFiveyunSixqi(body: { birthday: string; createdAt: string }): Promise<Outcome<FiveSixPair | null>> {
+  const reply = await request<unknown>('/recordFiveyunSixqi', body)
+  return outcome(reply, readFiveSixPair)
 }

@@ -19,13 +19,16 @@ export const EMPTY_EXAMINEE: Readonly<Examinee> = Object.freeze({
 })
 
 // a run of digits would otherwise be read as some far-off year
-const DATE_TEXT = /^\d{4}[-/]\d{1,2}[-/]\d{1,2}(?:[ T]|$)/
+const DATE_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T]|$)/
 
 /** A date text, read in local time; a bare date is local midnight, not UTC's. */
 export function dateOfText(value: unknown): Dayjs | null {
-  if (typeof value !== 'string' || !DATE_TEXT.test(value.trim())) return null
-  const date = dayjs(value.trim())
-  return date.isValid() ? date : null
+  const match = typeof value === 'string' ? DATE_TEXT.exec(value.trim()) : null
+  if (!match) return null
+  const date = dayjs((value as string).trim())
+  // the date library rolls "2019-13-01" over into the next year
+  const named = date.isValid() && date.year() === Number(match[1]) && date.month() + 1 === Number(match[2]) && date.date() === Number(match[3])
+  return named ? date : null
 }
 
 /** Epoch milliseconds as a number or a text of digits. */

@@ -13,6 +13,7 @@ describe('examinee header', () => {
     ['an unreadable birthday', '2019-01-01', 'abc', '2019-01-01', '', ''],
     ['a birthday of the wrong type', '2019-01-01', true, '2019-01-01', '', ''],
     ['no check date', undefined, BORN, '', '1990-12-31', ''],
+    ['a check date that names no day', '2019-02-30', BORN, '', '1990-12-31', ''],
   ])('%s', (_, createdate, birthday, checkDay, birthDay, age) => {
     const e = readExaminee({ createdate, birthday })
     expect([e.createdate, e.birthday, e.age]).toEqual([checkDay, birthDay, age])
