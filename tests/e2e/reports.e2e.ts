@@ -219,6 +219,10 @@ test.describe('check-report container', () => {
     await expect(page.locator('.report-tab.active')).toHaveText('膀胱经检测')
     await expect(page.locator('.examinee-sex')).toHaveText('女')
     await page.screenshot({ path: 'test-results/shots/report-container.png' })
+    // a long report scrolls under the bars, which keep their height
+    await page.locator('.report-content').evaluate((el) => el.insertAdjacentHTML('beforeend', '<div style="height: 4000px"></div>'))
+    const title = (await page.locator('.top-title').boundingBox())!
+    expect((await page.locator('.report-tabs').boundingBox())!.y).toBeCloseTo(title.y + title.height, 0)
     const length = await page.evaluate(() => history.length)
 
     await page.getByRole('button', { name: '体质检测' }).click()
