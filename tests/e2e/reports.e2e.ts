@@ -270,7 +270,7 @@ test.describe('check-report container', () => {
     await seedSession(page, MANY.token, MANY.user)
     await page.goto('#/checkReport/yuanReport?id=nope&type=YuanXue')
     await expect(page.locator('.report-tab.active')).toHaveText('经络检测')
-    await expect(page.locator('.examinee-title')).toHaveText('受检人信息')
+    await expect(page.locator('.examinee .section-heading')).toHaveText('受检人信息')
     await expect(page.locator('.born')).toHaveText('出生年月日：')
     await expect(page.locator('.examinee-sex')).toHaveText('')
   })
