@@ -148,8 +148,10 @@ test.describe('five-six report', () => {
           expect(strays).toBe(0)
         }
         await page.screenshot({ path: `test-results/shots/report-fivesix-${timezoneId.replace('/', '-')}.png`, fullPage: true })
-        await report.locator('.innate-wheel').scrollIntoViewIfNeeded()
-        await page.screenshot({ path: `test-results/shots/report-fivesix-wheel-${timezoneId.replace('/', '-')}.png` })
+        for (const wheel of ['innate', 'current']) {
+          await report.locator(`.${wheel}-wheel`).scrollIntoViewIfNeeded()
+          await page.screenshot({ path: `test-results/shots/report-fivesix-${wheel}-${timezoneId.replace('/', '-')}.png` })
+        }
       })
     })
   }
