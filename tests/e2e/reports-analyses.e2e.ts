@@ -176,9 +176,12 @@ test.describe('five-six report', () => {
   test('leaving before the examinee reply sends nothing more', async ({ page }) => {
     const held: Route[] = []
     await page.route('**/recordCommon', (route) => void held.push(route))
-    await page.goto(FIVESIX)
+    await page.goto('#/homePage/reportList')
+    await expect(page.locator('.record-row').first()).toBeVisible()
+    await page.evaluate((hash) => (location.hash = hash), FIVESIX)
     await expect.poll(() => held.length).toBe(2)
-    await page.locator('.come-back').click()
+    // the loading cover takes taps meanwhile: the phone's back key leaves
+    await page.goBack()
     await expect(page).toHaveURL(/#\/homePage\/reportList$/)
     for (const route of held) await route.continue()
     await expect.poll(() => countOf(page, '/recordCommon')).toBe(2)
