@@ -1,5 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
 import { resetServer } from './helpers'
+import { bodiesOf } from './support/requests'
+import { swipe } from './support/touch'
 
 test.use({ viewport: { width: 375, height: 667 } })
 
@@ -11,28 +13,6 @@ const LIST = './#/medicineBaikeTemplate/medicineDictionariesList'
 const ALL_LOADED = '已经全部加载完毕'
 const NO_RESULT = '没有符合条件的搜索结果'
 
-/** Parsed bodies the app posted to `path`, in order; null for a request without a body. */
-function postsTo(page: Page, path: string): unknown[] {
-  const bodies: unknown[] = []
-  page.on('request', (req) => {
-    if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith(path)) {
-      const raw = req.postData()
-      bodies.push(raw === null ? null : JSON.parse(raw))
-    }
-  })
-  return bodies
-}
-
-async function swipe(page: Page, y: number, dy: number) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y }] })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: y + (dy * i) / 12 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
 /** Waits until the pull-to container has sprung back, so that it takes the next pull. */
 async function settled(page: Page) {
   await expect(page.locator('#allMedicine .pull-to-track')).not.toHaveAttribute('style', /translate/)
@@ -42,13 +22,13 @@ async function settled(page: Page) {
 async function pullDown(page: Page) {
   await settled(page)
   await page.locator('#allMedicine .pull-to-scroll').evaluate((el) => (el.scrollTop = 0))
-  await swipe(page, 300, 320)
+  await swipe(page, 200, 300, 320)
 }
 
 async function pullUp(page: Page) {
   await settled(page)
   await page.locator('#allMedicine .pull-to-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
-  await swipe(page, 600, -320)
+  await swipe(page, 200, 600, -320)
 }
 
 const rows = (page: Page) => page.locator('.herb-row')
@@ -72,8 +52,8 @@ async function looks(page: Page) {
 
 test.describe('herb list', () => {
   test('pages the whole list to the end and still asks for the page after it', async ({ page }) => {
-    const categories = postsTo(page, '/newyaoCategory')
-    const pages = postsTo(page, '/newyaoSelect')
+    const categories = bodiesOf(page, '/newyaoCategory')
+    const pages = bodiesOf(page, '/newyaoSelect')
     await page.goto(LIST)
     await expect(rows(page)).toHaveCount(20)
     expect(categories).toEqual([null])
@@ -107,7 +87,7 @@ test.describe('herb list', () => {
       await new Promise<void>((resolve) => (release = resolve))
       await route.continue()
     })
-    const pages = postsTo(page, '/newyaoSelect')
+    const pages = bodiesOf(page, '/newyaoSelect')
     await page.goto(LIST)
     await expect(rows(page)).toHaveCount(20)
     release?.()
@@ -130,11 +110,11 @@ test.describe('herb list', () => {
     await pullUp(page)
     await expect.poll(() => pages.length).toBe(2)
     await expect(rows(page)).toHaveCount(40)
-    expect(pages.map((body) => (body as { pagenumber: number }).pagenumber)).toEqual([2, 2])
+    expect(pages.map((body) => body?.pagenumber)).toEqual([2, 2])
   })
 
   test('picks go out in pick order, untouched groups as 100, and 取消 restores the committed chips', async ({ page }) => {
-    const searches = postsTo(page, '/newyaoContentSearch')
+    const searches = bodiesOf(page, '/newyaoContentSearch')
     await page.goto(LIST)
     await expect(rows(page)).toHaveCount(20)
     await tab(page, '药性').click()
@@ -167,7 +147,7 @@ test.describe('herb list', () => {
   })
 
   test('confirming in another group\'s panel commits every group; cancelling there drops them all', async ({ page }) => {
-    const searches = postsTo(page, '/newyaoContentSearch')
+    const searches = bodiesOf(page, '/newyaoContentSearch')
     await page.goto(LIST)
     await expect(rows(page)).toHaveCount(20)
     await tab(page, '药性').click()
@@ -211,7 +191,7 @@ test.describe('herb list', () => {
   })
 
   test('an empty filter shows the empty text; a filter with rows removes it; all 全部 sends 100 each', async ({ page }) => {
-    const searches = postsTo(page, '/newyaoContentSearch')
+    const searches = bodiesOf(page, '/newyaoContentSearch')
     await page.goto(LIST)
     await expect(rows(page)).toHaveCount(20)
     // 取消 untouched still switches to the filtered list, every group 100
@@ -262,7 +242,7 @@ test.describe('herb list', () => {
   })
 
   test('filtered pulls page to the total, fresh areas after each 确定', async ({ page }) => {
-    const searches = postsTo(page, '/newyaoContentSearch')
+    const searches = bodiesOf(page, '/newyaoContentSearch')
     await page.goto(LIST)
     await expect(rows(page)).toHaveCount(20)
     // the whole list ends first, leaving its all-loaded texts
@@ -278,7 +258,7 @@ test.describe('herb list', () => {
     await pullUp(page)
     await expect(rows(page)).toHaveCount(25)
     await expect(page.locator('.pull-bottom')).toHaveText(ALL_LOADED)
-    expect(searches.map((body) => (body as { pagenumber: number }).pagenumber)).toEqual([1, 2])
+    expect(searches.map((body) => body?.pagenumber)).toEqual([1, 2])
     await pullDown(page)
     await expect.poll(() => searches.length).toBe(3)
     expect(searches[2]).toMatchObject({ pagenumber: 1, yaoxing: '寒' })
@@ -331,7 +311,7 @@ test.describe('herb detail', () => {
   const value = (page: Page, label: string) => page.locator('.detail-row', { hasText: label }).locator('dd')
 
   test('every row of a full entry, in order', async ({ page }) => {
-    const posts = postsTo(page, '/newyaoDetail')
+    const posts = bodiesOf(page, '/newyaoDetail')
     await page.goto(detail('yao37'))
     await expect(page.locator('.top-title .title')).toHaveText('麻黄')
     expect(posts).toEqual([{ d_id: 'yao37' }])

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { resetServer } from './helpers'
+import { bodiesOf } from './support/requests'
+import { drag, swipe } from './support/touch'
 
 test.use({ viewport: { width: 375, height: 667 } })
 
@@ -10,33 +12,9 @@ test.beforeEach(async ({ request }) => {
 const RECIPES = './#/medicineBaikeTemplate/medicineRecipeList'
 const DIETS = './#/medicineBaikeTemplate/medicinalDietList'
 
-/** Bodies the app posted to `path`, in order; null for a request without a body. */
-function postsTo(page: Page, path: string): Array<string | null> {
-  const bodies: Array<string | null> = []
-  page.on('request', (req) => {
-    if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith(path)) bodies.push(req.postData())
-  })
-  return bodies
-}
-
 const rem = (page: Page) => page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize))
 
-/** A one-finger drag through the browser's touch input, along the given points. */
-async function drag(page: Page, points: Array<{ x: number; y: number }>, check?: (step: number) => Promise<void>) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [points[0]] })
-  for (let i = 1; i < points.length; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [points[i]] })
-    await check?.(i)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-async function pullDown(page: Page, x = 150) {
-  const points = Array.from({ length: 13 }, (_, i) => ({ x, y: 300 + (320 * i) / 12 }))
-  await drag(page, points)
-}
+const pullDown = (page: Page) => swipe(page, 150, 300, 320)
 
 /** The ids of the groups and of the letters the shown pane draws, with each letter's index. */
 async function paneIndex(page: Page, pane: string) {
@@ -57,7 +35,7 @@ async function offsetFromList(page: Page, selector: string) {
 
 test.describe('formula list', () => {
   test('files each book by initial in server order, leaving out what has no letter', async ({ page }) => {
-    const posts = postsTo(page, '/newprescriptionSelect')
+    const posts = bodiesOf(page, '/newprescriptionSelect')
     await page.goto(RECIPES)
     await expect(page.locator('.shl .letter-group').first()).toBeVisible()
     expect(posts).toEqual([null])
@@ -140,7 +118,7 @@ test.describe('formula list', () => {
   })
 
   test('a pull-down reloads all three books and switches to the load wording', async ({ page }) => {
-    const posts = postsTo(page, '/newprescriptionSelect')
+    const posts = bodiesOf(page, '/newprescriptionSelect')
     await page.goto(RECIPES)
     await expect(page.locator('.shl .letter-group').first()).toBeVisible()
     await expect(page.locator('.shl .pull-top')).toHaveText('↓ 继续下拉刷新')
@@ -225,7 +203,7 @@ test.describe('formula detail', () => {
 
 test.describe('food-material list and detail', () => {
   test('groups with bare ids, pinyin only where present, and a letter tap to the list top', async ({ page }) => {
-    const posts = postsTo(page, '/appDietSelect')
+    const posts = bodiesOf(page, '/appDietSelect')
     await page.goto(DIETS)
     await expect(page.locator('.letter-group').first()).toBeVisible()
     expect(posts).toEqual([null])
@@ -247,7 +225,7 @@ test.describe('food-material list and detail', () => {
   })
 
   test('a pull-down reloads and keeps its texts', async ({ page }) => {
-    const posts = postsTo(page, '/appDietSelect')
+    const posts = bodiesOf(page, '/appDietSelect')
     await page.goto(DIETS)
     await expect(page.locator('.letter-group').first()).toBeVisible()
     await pullDown(page)

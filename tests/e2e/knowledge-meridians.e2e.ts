@@ -1,5 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
 import { resetServer } from './helpers'
+import { bodiesOf } from './support/requests'
+import { swipe } from './support/touch'
 
 test.use({ viewport: { width: 375, height: 667 } })
 
@@ -9,24 +11,7 @@ test.beforeEach(async ({ request }) => {
 
 const LIST = './#/medicineBaikeTemplate/meridiansPointList'
 
-/** Bodies the app posted to `path`, in order; null for a request without a body. */
-function postsTo(page: Page, path: string): Array<string | null> {
-  const bodies: Array<string | null> = []
-  page.on('request', (req) => {
-    if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith(path)) bodies.push(req.postData())
-  })
-  return bodies
-}
-
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 150, y: 250 }] })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 150, y: 250 + (320 * i) / 12 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+const pullDown = (page: Page) => swipe(page, 150, 250, 320)
 
 const rem = (page: Page) => page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize))
 const blocks = (page: Page) => page.locator('.meridian')
@@ -37,7 +22,7 @@ const title = (page: Page) => page.locator('.title-toggle')
 
 test.describe('meridian list', () => {
   test('loads without a body, hides the meridian without acupoints and completes each last row', async ({ page }) => {
-    const posts = postsTo(page, '/meridianSelect')
+    const posts = bodiesOf(page, '/meridianSelect')
     await page.goto(LIST)
     await expect(heads(page)).toHaveText(['手太阴肺经', '手阳明大肠经', '足阳明胃经', '足太阴脾经', '手少阴心经', '手太阳小肠经', '足太阳膀胱经'])
     expect(posts).toEqual([null])
@@ -79,7 +64,7 @@ test.describe('meridian list', () => {
   })
 
   test('the title opens and closes the panel without loading; 取消 keeps the mark', async ({ page }) => {
-    const posts = postsTo(page, '/meridianSelect')
+    const posts = bodiesOf(page, '/meridianSelect')
     await page.goto(LIST)
     await expect(blocks(page)).toHaveCount(7)
     await title(page).click()
@@ -106,13 +91,13 @@ test.describe('meridian list', () => {
   })
 
   test('a class is sent as its search and closes the panel on its rows', async ({ page }) => {
-    const posts = postsTo(page, '/meridianSelect')
+    const posts = bodiesOf(page, '/meridianSelect')
     await page.goto(LIST)
     await title(page).click()
     await chip(page, '荥穴').click()
     await page.locator('.filter-bar .confirm').click()
     await expect(panel(page)).toBeHidden()
-    expect(posts).toEqual([null, JSON.stringify({ search: '荥穴' })])
+    expect(posts).toEqual([null, { search: '荥穴' }])
     // 膀胱经 has no 荥穴 and is left out
     await expect(heads(page)).toHaveText(['手太阴肺经', '手阳明大肠经', '足阳明胃经', '足太阴脾经', '手少阴心经', '手太阳小肠经'])
     await expect(page.locator('button.point')).toHaveText(['鱼际', '二间', '内庭', '大都', '少府', '前谷'])
@@ -140,7 +125,7 @@ test.describe('meridian list', () => {
   }
 
   test('a pull-down after a filter marks 全部 again, and 确定 then sends no body', async ({ page }) => {
-    const posts = postsTo(page, '/meridianSelect')
+    const posts = bodiesOf(page, '/meridianSelect')
     await page.goto(LIST)
     await expect(page.locator('.pull-top')).toHaveText('↓ 继续下拉刷新')
     await title(page).click()
@@ -154,7 +139,7 @@ test.describe('meridian list', () => {
     await expect(chip(page, '全部')).toHaveClass(/spanactive/)
     await page.locator('.filter-bar .confirm').click()
     await expect(panel(page)).toBeHidden()
-    expect(posts).toEqual([null, JSON.stringify({ search: '合穴' }), null, null])
+    expect(posts).toEqual([null, { search: '合穴' }, null, null])
   })
 
   test('a late reply to an earlier choice leaves the later list', async ({ page }) => {
@@ -189,10 +174,10 @@ test.describe('meridian and acupoint details', () => {
   const labels = (page: Page) => page.locator('.detail-row dt')
 
   test('a meridian: picture at the band height, its rows in order', async ({ page }) => {
-    const posts = postsTo(page, '/meridianDetail')
+    const posts = bodiesOf(page, '/meridianDetail')
     await page.goto('./#/medicineBaikeTemplate/medicineMedianDetail?id=jl01')
     await expect(page.locator('.top-title .title')).toHaveText('手太阴肺经')
-    expect(posts).toEqual([JSON.stringify({ d_id: 'jl01' })])
+    expect(posts).toEqual([{ d_id: 'jl01' }])
     await expect(labels(page)).toHaveText(['【经络名】', '【读音】', '【别名】', '【英文名称】', '【国际编码】', '【最初记载】', '【循行路线】', '【病候】', '【主治病症】', '【歌诀】'])
     await expect(page.locator('.detail-row', { hasText: '【循行路线】' }).locator('dd')).not.toContainText(')')
     const px = await rem(page)
@@ -223,10 +208,10 @@ test.describe('meridian and acupoint details', () => {
   })
 
   test('an acupoint: picture lower and smaller, its own rows', async ({ page }) => {
-    const posts = postsTo(page, '/meridianAcupointDetail')
+    const posts = bodiesOf(page, '/meridianAcupointDetail')
     await page.goto('./#/medicineBaikeTemplate/meridiansPointDetail?id=jl01x11')
     await expect(page.locator('.top-title .title')).toHaveText('少商')
-    expect(posts).toEqual([JSON.stringify({ d_id: 'jl01x11' })])
+    expect(posts).toEqual([{ d_id: 'jl01x11' }])
     await expect(labels(page)).toHaveText(['【穴位名】', '【读音】', '【别名】', '【英文名称】', '【国际编码】', '【位置】', '【取穴方法】', '【主治】', '【操作】'])
     const px = await rem(page)
     const img = page.locator('.picture-band img')

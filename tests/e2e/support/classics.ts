@@ -26,14 +26,7 @@ export async function seedStorage(page: Page, entries: Record<string, unknown>):
   }, entries)
 }
 
-/** The JSON bodies the app posts to `path` from now on, in order (null without a body). */
-export function bodiesOf(page: Page, path: string): Array<Record<string, unknown> | null> {
-  const bodies: Array<Record<string, unknown> | null> = []
-  page.on('request', (req) => {
-    if (req.method() === 'POST' && new URL(req.url()).pathname === path) bodies.push(req.postDataJSON() as Record<string, unknown> | null)
-  })
-  return bodies
-}
+export { bodiesOf } from './requests'
 
 export async function storedJson<T = unknown>(page: Page, key: string): Promise<T | null> {
   return JSON.parse((await storage(page, key)) ?? 'null') as T | null

@@ -12,6 +12,18 @@ export async function swipe(page: Page, x: number, y: number, dy: number): Promi
   await cdp.detach()
 }
 
+/** One finger along the points: down at the first, a move to each next one, `after` once each move is in. */
+export async function drag(page: Page, points: Array<{ x: number; y: number }>, after?: (move: number) => Promise<void>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [points[0]] })
+  for (let i = 1; i < points.length; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [points[i]] })
+    await after?.(i)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 /** One finger at (x, y): down, optional vertical moves, a hold in ms, then up or cancelled. */
 export async function press(page: Page, x: number, y: number, { moves = [] as number[], holdMs = 50, cancel = false } = {}): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
