@@ -1,7 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { resetServer } from './helpers'
-import { bodiesOf } from './support/requests'
-import { swipe } from './support/touch'
+import { bodiesOf, pullDown as pullDownIn, pullSettled, pullUp as pullUpIn, resetServer } from './support'
 
 test.use({ viewport: { width: 375, height: 667 } })
 
@@ -13,22 +11,15 @@ const LIST = './#/medicineBaikeTemplate/medicineDictionariesList'
 const ALL_LOADED = '已经全部加载完毕'
 const NO_RESULT = '没有符合条件的搜索结果'
 
-/** Waits until the pull-to container has sprung back, so that it takes the next pull. */
-async function settled(page: Page) {
-  await expect(page.locator('#allMedicine .pull-to-track')).not.toHaveAttribute('style', /translate/)
-  await expect(page.locator('#allMedicine .pull-to-track')).not.toHaveClass(/pull-to-animating/)
-}
-
+// each pull waits for the one before it to spring back
 async function pullDown(page: Page) {
-  await settled(page)
-  await page.locator('#allMedicine .pull-to-scroll').evaluate((el) => (el.scrollTop = 0))
-  await swipe(page, 200, 300, 320)
+  await pullSettled(page, '#allMedicine')
+  await pullDownIn(page, '#allMedicine')
 }
 
 async function pullUp(page: Page) {
-  await settled(page)
-  await page.locator('#allMedicine .pull-to-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
-  await swipe(page, 200, 600, -320)
+  await pullSettled(page, '#allMedicine')
+  await pullUpIn(page, '#allMedicine')
 }
 
 const rows = (page: Page) => page.locator('.herb-row')

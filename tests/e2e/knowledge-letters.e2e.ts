@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetServer } from './helpers'
-import { bodiesOf } from './support/requests'
-import { drag, swipe } from './support/touch'
+import { bodiesOf, resetServer, slide, swipe } from './support'
 
 test.use({ viewport: { width: 375, height: 667 } })
 
@@ -96,7 +94,7 @@ test.describe('formula list', () => {
       }),
     )
     const path = boxes.slice(0, 8)
-    await drag(
+    await slide(
       page,
       path.map(({ x, y }) => ({ x, y })),
       async (step) => {
@@ -108,7 +106,7 @@ test.describe('formula list', () => {
     // from the eighth letter onto the rows: the list stays where that letter put it
     const last = path[7]
     const before = await page.locator('.fjx .pull-to-scroll').evaluate((el) => el.scrollTop)
-    await drag(page, [
+    await slide(page, [
       { x: last.x, y: last.y },
       { x: last.x - 60, y: last.y + 40 },
       { x: 120, y: last.y + 120 },

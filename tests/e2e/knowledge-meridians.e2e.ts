@@ -1,7 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { resetServer } from './helpers'
-import { bodiesOf } from './support/requests'
-import { swipe } from './support/touch'
+import { bodiesOf, resetServer, swipe } from './support'
 
 test.use({ viewport: { width: 375, height: 667 } })
 

@@ -1,4 +1,5 @@
 // Shared helpers of the end-to-end tests.
 export * from './server'
+export * from './requests'
 export * from './session'
 export * from './touch'

@@ -13,7 +13,7 @@ export async function swipe(page: Page, x: number, y: number, dy: number): Promi
 }
 
 /** One finger along the points: down at the first, a move to each next one, `after` once each move is in. */
-export async function drag(page: Page, points: Array<{ x: number; y: number }>, after?: (move: number) => Promise<void>): Promise<void> {
+export async function slide(page: Page, points: Array<{ x: number; y: number }>, after?: (move: number) => Promise<void>): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [points[0]] })
   for (let i = 1; i < points.length; i++) {
