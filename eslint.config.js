@@ -30,4 +30,12 @@ export default tseslint.config(
     plugins: { boundaries },
     rules: { 'boundaries/imports': 'error' },
   },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/storage/**'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'localStorage', message: 'local storage goes through storage/keys.ts' }],
+      'no-restricted-properties': ['error', { object: 'window', property: 'localStorage', message: 'local storage goes through storage/keys.ts' }],
+    },
+  },
 )

@@ -1,6 +1,7 @@
 // Import boundaries of the app's folders, checked on the resolved path of every import:
 // an area never imports another area, domain/ and graphics/ stay free of Vue and screens,
-// screens never reach the store, and only the route table imports screens.
+// screens never reach the store, only the route table imports screens, and local storage is
+// reached through the key table.
 import path from 'node:path'
 
 const SRC = path.resolve(import.meta.dirname, '..', 'src')
@@ -39,6 +40,10 @@ export function boundaryViolation(file, source) {
   if (from[0] === 'screens') {
     if (pkg === 'vuex' || (to && to[0] === 'store')) return 'screens never touch the store: the root view reads it'
     if (to && to[0] === 'screens' && to[1] !== from[1]) return `the ${from[1]} area never imports the ${to[1]} area`
+  }
+
+  if (to && to.join('/').replace(/\.ts$/, '') === 'storage/local' && from[0] !== 'storage') {
+    return 'local storage goes through storage/keys.ts'
   }
 
   if (to && to[0] === 'screens' && from[0] !== 'screens' && from.join('/') !== 'router/routes.ts') {

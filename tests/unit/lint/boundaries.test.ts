@@ -14,6 +14,7 @@ describe('import boundaries', () => {
     ['src/screens/reports/reportList.vue', '../../store', 'screens never touch the store: the root view reads it'],
     ['src/screens/reports/reportList.vue', 'vuex', 'screens never touch the store: the root view reads it'],
     ['src/shell/deviceBridge.ts', '../screens/frame/tabs', 'only router/routes.ts imports screens'],
+    ['src/screens/account/sms.ts', '@/storage/local', 'local storage goes through storage/keys.ts'],
   ])('%s importing %s fails: %s', (file, source, reason) => {
     expect(boundaryViolation(file, source)).toBe(reason)
   })
@@ -26,6 +27,8 @@ describe('import boundaries', () => {
     ['src/graphics/destinyModel.ts', '../domain/elements'],
     ['src/router/routes.ts', '../screens/frame/homePage.vue'],
     ['src/App.vue', './store'],
+    ['src/storage/session.ts', './keys'],
+    ['src/storage/keys.ts', './local'],
   ])('%s may import %s', (file, source) => {
     expect(boundaryViolation(file, source)).toBeNull()
   })
@@ -38,5 +41,9 @@ describe('import boundaries', () => {
     expect(result.messages.map((m) => [m.ruleId, m.message])).toEqual([
       ['boundaries/imports', 'the account area never imports the knowledge area'],
     ])
+    const [direct] = await eslint.lintText("export const t = window.localStorage.getItem('lhzToken') ?? localStorage.getItem('user')\n", {
+      filePath: 'src/screens/account/direct.ts',
+    })
+    expect(direct.messages.map((m) => m.ruleId)).toEqual(['no-restricted-properties', 'no-restricted-globals'])
   }, 30_000)
 })
