@@ -4,6 +4,7 @@ import { onReset, openSessionWithToken } from '../state'
 import { users, makeUser, sessionUser } from '../fixtures/users'
 import { REPORT_USERS, SMS_USER_RECORDS, examineeOf, type ReportUser } from '../fixtures/reports'
 import { constitutionAt, fiveSixPairOf } from '../fixtures/reportAnalyses'
+import { MEASUREMENT_PATHS, measurementReply } from '../fixtures/measurement'
 
 const SMS_USER = 'u1001'
 
@@ -62,3 +63,8 @@ post('/newtreatmentDetail', (ctx) => {
   if (!found) return refuse(1, '处方不存在')
   return ok([found])
 })
+
+// the measurement reports and the five-elements reading, by the record's id
+for (const path of MEASUREMENT_PATHS) {
+  post(path, (ctx) => measurementReply(path, reportsOf(sessionUser(ctx).d_id).records, String(ctx.body.diagnosticRecordId ?? '')))
+}

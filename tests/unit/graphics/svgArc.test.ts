@@ -25,3 +25,13 @@ describe('wheel geometry', () => {
     expect(radialLine(165, 170, 0)).toEqual({ x1: 365, y1: 200, x2: 370, y2: 200 })
   })
 })
+
+describe('wheel geometry about another centre', () => {
+  it('puts points, arcs and slices about the given centre', () => {
+    const c = { x: 270, y: 80 }
+    expect(polar(40, 180, c)).toEqual({ x: 230, y: 80 })
+    expect(slicePath(40, 180, 270, c)).toBe('M 270 80 L 230 80 A 40 40 0 0 1 270 40 Z')
+    expect(arcPath(40, 0, 90, c)).toBe('M 310 80 A 40 40 0 0 1 270 120')
+    expect(radialLine(0, 40, 90, c)).toEqual({ x1: 270, y1: 80, x2: 270, y2: 120 })
+  })
+})
