@@ -6,6 +6,9 @@ import { toPrescriptionRow, type PrescriptionRow } from './prescriptions'
 import { readConstitution, type ConstitutionResult } from '../../domain/constitution'
 import { readFiveSix } from '../../domain/fiveSix'
 import type { ReportFiveSix } from './reportWheel'
+import { readMeasurement, type Measurement, type RowNameField } from './measurement'
+import type { MeasureEntries } from '@/graphics/meridianBars'
+import { readMeridianAnalysis, readPointAnalysis, type MeridianAnalysis, type PointAnalysis } from './analysisBlocks'
 
 /** A reply that arrived with `code` 0, one that was refused, or none (the request layer showed why). */
 export type Outcome<T> = { kind: 'ok'; value: T } | { kind: 'refused' } | { kind: 'failed' }
@@ -126,4 +129,74 @@ export function readFiveSixPair(result: unknown): FiveSixPair | null {
 export async function recordFiveyunSixqi(body: { birthday: string; createdAt: string }): Promise<Outcome<FiveSixPair | null>> {
   const reply = await request<unknown>('/recordFiveyunSixqi', body)
   return outcome(reply, readFiveSixPair)
+}
+
+/** A report's record id: the query `id` as a text, or the first text of a list. */
+export function recordIdOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (Array.isArray(value)) return (value as unknown[]).find((v): v is string => typeof v === 'string') ?? ''
+  return ''
+}
+
+export interface WuxingReading {
+  /** code of the diseased organ */
+  name: string
+  meridianName: string
+  woke: string
+  kewo: string
+  sheng: string
+  determineLabel: string
+}
+
+/** The five-elements reading: only a reply with `code` 0 whose result holds both records counts. */
+export async function wuxingCheck(id: string): Promise<WuxingReading | null> {
+  const reply = await request<unknown>('/recordWuxingCheck', { diagnosticRecordId: id })
+  if (!isOk(reply)) return null
+  const result = asRecord(reply.result)
+  const { meridiansName: m, xushiResult: x } = result
+  if (!isRecord(m) || !isRecord(x)) return null
+  return {
+    name: asText(m.name),
+    meridianName: asText(m.meridianName),
+    woke: asText(m.woke),
+    kewo: asText(m.kewo),
+    sheng: asText(m.sheng),
+    determineLabel: asText(x.determineLabel),
+  }
+}
+
+/** A measurement with the analysis texts of each of its rows, in the rows' order. */
+export interface AnalysedMeasurement<A> {
+  measurement: Measurement
+  /** the chart entries; null when the result has no `datas` list, which leaves the charts blank */
+  entries: MeasureEntries | null
+  analyses: A[]
+}
+
+const analysed = <A>(result: Rec, nameField: RowNameField, read: (row: Rec) => A): AnalysedMeasurement<A> => {
+  const measurement = readMeasurement(result, nameField)
+  return {
+    measurement,
+    entries: Array.isArray(result.datas) ? measurement.entries : null,
+    analyses: measurement.rows.map((r) => read(r.raw)),
+  }
+}
+
+/** The twelve-meridian measurement. Its `code` is not looked at: any object `result` counts. */
+export async function jingluoCheck(id: string): Promise<AnalysedMeasurement<MeridianAnalysis> | null> {
+  const reply = await request<unknown>('/recordjingluoCheck', { diagnosticRecordId: id })
+  return isRecord(reply?.result) ? analysed(reply.result, 'name', readMeridianAnalysis) : null
+}
+
+/** The bladder measurement: only a reply with `code` 0 and an object `result` counts. */
+export async function bladderCheck(id: string): Promise<AnalysedMeasurement<PointAnalysis> | null> {
+  const reply = await request<unknown>('/recordBladderCheck', { diagnosticRecordId: id })
+  return isOk(reply) && isRecord(reply.result) ? analysed(reply.result, 'acupoint', readPointAnalysis) : null
+}
+
+/** The acupoint measurement: its summary and its raw entries. Any object `result` counts. */
+export async function ashiCheck(id: string): Promise<{ measurement: Measurement; datas: unknown[] } | null> {
+  const reply = await request<unknown>('/recordAshiCheck', { diagnosticRecordId: id })
+  if (!isRecord(reply?.result)) return null
+  return { measurement: readMeasurement(reply.result, 'name'), datas: asList<unknown>(reply.result.datas) }
 }
