@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { drag, resetServer, seedSession, serverPaths } from './support'
+import { drag, holdReplies, resetServer, seedSession, serverPaths } from './support'
 import { ELEMENT_CIRCLES, CONTROL_FIGURE, controlTurn, turned, type ArrowNumber } from '../../src/screens/reports/elementWheel'
 import { polar } from '../../src/graphics/svgArc'
 import { GRID_COLUMNS, GRID_ROWS } from '../../src/screens/reports/heatLists'
@@ -39,17 +39,6 @@ async function open(page: Page, child: string, id: string, type: string) {
 }
 
 const countOf = async (request: APIRequestContext, path: string) => (await serverPaths(request)).filter((p) => p === path).length
-
-/** Holds the replies of `path` until the returned function is called. */
-async function holdReplies(page: Page, path: string): Promise<() => void> {
-  let release!: () => void
-  const gate = new Promise<void>((resolve) => (release = resolve))
-  await page.route(`**${path}`, async (route) => {
-    await gate
-    await route.continue()
-  })
-  return release
-}
 
 /** RGBA at (x, y) of a chart canvas, in the chart's own drawing pixels W × H. */
 async function chartPixel(page: Page, id: string, W: number, H: number, x: number, y: number): Promise<number[]> {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { API, resetServer, serverPaths, storage } from './helpers'
+import { API, holdReplies, resetServer, serverPaths, storage } from './helpers'
 
 test.use({ viewport: { width: 375, height: 667 } })
 
@@ -16,17 +16,6 @@ const frameAt = (rest = '', query = QUERY) => `./#${FRAME}${rest}?${query}`
 async function expectedRecord(page: Page) {
   const res = await page.request.post(`${API}/wuxingRecordsResult`, { data: { nickname: '张三', birthday: '1990-05-07' } })
   return ((await res.json()) as { result: Record<string, unknown> }).result
-}
-
-/** Holds back the replies of one path until the returned release is called. */
-async function holdReplies(page: Page, path: string) {
-  let release!: () => void
-  const gate = new Promise<void>((r) => (release = r))
-  await page.route(`**${path}`, async (route) => {
-    await gate
-    await route.continue()
-  })
-  return release
 }
 
 /** Turns each wheel to its value by tapping the visible items towards it, as a user would. */

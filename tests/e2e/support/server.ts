@@ -31,3 +31,14 @@ export async function appRequest(page: Page, path: string): Promise<void> {
     void app.__vue_app__?.config.globalProperties.$http(p)
   }, path)
 }
+
+/** Holds back the replies of one path until the returned release is called. */
+export async function holdReplies(page: Page, path: string): Promise<() => void> {
+  let release!: () => void
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  await page.route(`**${path}`, async (route) => {
+    await gate
+    await route.continue()
+  })
+  return release
+}
