@@ -102,7 +102,7 @@ test.describe('five-six report', () => {
         expect((await asked).postDataJSON()).toEqual({ birthday: '1988-01-10 00:30:00', createdAt: '2019-05-01 10:20:30' })
 
         const report = page.locator('.fivesixReport')
-        await expect(report.locator('.six-heading')).toHaveText(['五运六气分析', '五运六气图示', '先天体质特点', '身体健康分析', '易患疾病分析'])
+        await expect(report.locator('.section-heading')).toHaveText(['五运六气分析', '五运六气图示', '先天体质特点', '身体健康分析', '易患疾病分析'])
         await expect(report.locator('.innate-line')).toHaveText('先天运气分析：岁运—木运不及；司天—阳明燥金；在泉—少阴君火')
         await expect(report.locator('.current-line')).toHaveText('当下运气分析：岁运—土运不及；司天—厥阴风木；在泉—少阳相火')
         await expect(report.locator('.tizhi-text')).toHaveText('生于丁卯年，木运不及，先天肝气偏盛偏衰，体质易随之偏颇。')
@@ -111,6 +111,8 @@ test.describe('five-six report', () => {
         await expect(report.locator('.body-text b')).toHaveCount(0)
         await expect(report.locator('.effect-text')).toHaveText('当下己亥年，土运不及，脾系疾病较为多见，宜早防早治。')
         await expect(report.locator('.wheel-caption')).toHaveText(['先天五运六气', '当下五运六气'])
+        await expect(report.locator('.section-heading').first()).toHaveCSS('border-bottom-color', 'rgb(204, 204, 204)')
+        expect((await report.locator('.innate-wheel').boundingBox())!.width).toBeCloseTo(220, 0)
 
         // 469 on the table, counted from 1987-11-22; 180 + 60 / 61 × 41 in 二之气
         await expectBall(page, '.innate-wheel', 109)
