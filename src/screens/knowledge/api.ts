@@ -8,11 +8,7 @@ import type { ContentSearchBody } from './herbs'
 /** News is category 2, clinical cases category 3. */
 export type ArticleCategory = 2 | 3
 
-/** Teasers of the landing tab; `category_id` travels as a text here. */
-export const newsIndexSelect = (categoryId: '2' | '3') => request<Rec[]>('/newsIndexSelect', { category_id: categoryId })
-
-/** `result[0].config_value` is the banner list as JSON text. */
-export const bannerSelect = () => request<Array<{ config_value?: unknown }>>('/bannerSelect')
+export { bannerSelect, newsIndexSelect } from './landingApi'
 
 export interface NewsSelectBody {
   category_id: ArticleCategory

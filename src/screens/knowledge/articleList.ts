@@ -1,51 +1,12 @@
-// Rules of the two article channels' paged lists, and the article item both they and the
-// landing tab show.
+// Rules of the two article channels' paged lists.
 import { shallowRef } from 'vue'
-import { asList, asRecord, asText, pageOf, type Reply } from '@/http/envelope'
+import { asRecord, pageOf, type Reply } from '@/http/envelope'
 import { loadTopConfig, refreshLoadConfig, type PullConfig } from '@/components/pullConfigs'
 import { stopAtTotalOrEmpty, usePagedList } from '@/composables/usePagedList'
-import { readDate, splitDate } from '@/helpers/date'
 import type { ArticleCategory } from './api'
+import { toArticle, toArticles, type ArticleItem } from './articleItem'
 
-export interface ArticleItem {
-  d_id: string
-  title: string
-  tags: string
-  savedate: unknown
-  picurl: string
-  /** "top" marks a recommended teaser */
-  flag: string
-}
-
-export function toArticle(value: unknown): ArticleItem {
-  const rec = asRecord(value)
-  return {
-    d_id: asText(rec.d_id),
-    title: asText(rec.title),
-    tags: asText(rec.tags),
-    savedate: rec.savedate,
-    picurl: asText(rec.picurl),
-    flag: asText(rec.flag),
-  }
-}
-
-export const toArticles = (value: unknown): ArticleItem[] => asList<unknown>(value).map(toArticle)
-
-/** View keys: the article id, or the position where the id is missing or already used. */
-export function rowKeys(items: readonly { d_id: string }[]): string[] {
-  const seen = new Set<string>()
-  return items.map((item, i) => {
-    if (!item.d_id || seen.has(item.d_id)) return `#${i}`
-    seen.add(item.d_id)
-    return item.d_id
-  })
-}
-
-/** "YYYY-MM-DD", or '' for a missing or unreadable date. */
-export function formatDay(value: unknown): string {
-  const date = readDate(value)
-  return date ? splitDate(date).date : ''
-}
+export { formatDay, rowKeys, toArticle, toArticles, type ArticleItem } from './articleItem'
 
 export interface Channel {
   name: 'excellentCaseList' | 'dynamicInformationList'
