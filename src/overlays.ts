@@ -2,6 +2,9 @@
 // Only these carry the marker class, so removing them touches nothing else.
 const MARKER = 'removeItem'
 
+export const LOADING_PICTURE = './static/loading3x.gif'
+export const NETWORK_PICTURE = './static/duanwang@3x.png'
+
 function host(): HTMLElement {
   return document.getElementById('app') ?? document.body
 }
@@ -16,7 +19,7 @@ export function appendLoadingOverlay(): void {
   const box = document.createElement('div')
   box.className = 'loading-img'
   const img = document.createElement('img')
-  img.src = './static/loading3x.gif'
+  img.src = LOADING_PICTURE
   img.alt = ''
   const text = document.createElement('p')
   text.textContent = '加载中...'
@@ -30,7 +33,7 @@ export function appendNetworkPage(onReload: () => void): void {
   page.className = `netWork ${MARKER}`
   page.style.height = document.querySelector('#bottomBtn.bottom-btn') ? 'calc(100vh - 2.64rem)' : '16.613333rem'
   const img = document.createElement('img')
-  img.src = './static/duanwang@3x.png'
+  img.src = NETWORK_PICTURE
   img.alt = ''
   const text = document.createElement('p')
   text.textContent = '您的网络好像不太给力，请稍后重试'

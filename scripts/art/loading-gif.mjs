@@ -5,11 +5,11 @@
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 
-const SIZE = 96
+const SIZE = 72
 const SPOKES = 12
 const FRAME_DELAY_CS = 8 // hundredths of a second per frame
 const BACKDROP = [121, 122, 123]
-const PALETTE_BITS = 5
+const PALETTE_BITS = 3
 const LEVELS = (1 << PALETTE_BITS) - 1 // palette: index 0 transparent, then grey to white
 
 // Distance from point p to the segment a-b.

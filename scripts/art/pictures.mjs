@@ -1,12 +1,13 @@
 // Renders the shipped PNG pictures from the vector drawings below with the system chromium,
 // on a transparent background. Run: node scripts/art/pictures.mjs
-import { renderPictures } from './render.mjs'
+import { renderPalettePictures, renderPictures } from './render.mjs'
 
 const ACCENT = '#c69465'
 
-// Network lost: a cloud with a crossed-out signal, 3.64 by 3.24 rem on the page.
+// Network lost: a cloud with a crossed-out signal, 3.64 by 3.24 rem on the page's grey.
 const duanwang = `
 <svg xmlns="http://www.w3.org/2000/svg" viewBox="28 62 308 274">
+  <rect x="28" y="62" width="308" height="274" fill="#f3f5f7"/>
   <ellipse cx="182" cy="292" rx="120" ry="12" fill="#e8e1d9"/>
   <path d="M96 246h168a50 50 0 0 0 6-99.6A78 78 0 0 0 120 128a60 60 0 0 0-24 118z" fill="#f1e7dc"/>
   <path d="M96 246h168a50 50 0 0 0 6-99.6A78 78 0 0 0 120 128a60 60 0 0 0-24 118z" fill="none" stroke="#e2cdb6" stroke-width="4"/>
@@ -30,9 +31,6 @@ const moren = `
   <path d="M40 226c6-50 40-78 80-78s74 28 80 78a120 120 0 0 1-160 0z" fill="#d9b896"/>
 </svg>`
 
-const PICTURES = [
-  { file: 'duanwang@3x.png', svg: duanwang, width: 546, height: 486 },
-  { file: 'moren@3x.png', svg: moren, width: 240, height: 240 },
-]
-
-await renderPictures(PICTURES)
+await renderPictures([{ file: 'moren@3x.png', svg: moren, width: 240, height: 240 }])
+// on the network-error page's own background, so that a small palette picture serves
+await renderPalettePictures([{ file: 'duanwang@3x.png', svg: duanwang, width: 546, height: 486 }], { colours: 32 })

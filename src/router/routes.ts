@@ -84,3 +84,9 @@ export const routes: RouteRecordRaw[] = [
   r('account', 'aboutUs', undefined, true),
   r('account', 'userAgreement', undefined, true),
 ]
+
+/** The lazily loaded tab screens, fetched ahead of their tap. */
+export const tabLoaders = (): Array<() => Promise<unknown>> =>
+  (routes.find((route) => route.name === 'homePage')?.children ?? [])
+    .map((child) => child.component)
+    .filter((component): component is () => Promise<unknown> => typeof component === 'function')

@@ -71,6 +71,7 @@ test('forgot password: picture code, four-box code, new password, and "立即登
   const reader = '/medicineBaikeTemplate/dynamicInformationDetail'
   await page.goto(`#/login/phoneLogin?router=${reader}&id=news-1&flag=1&collect=true`)
   await page.getByText('密码登录', { exact: true }).click()
+  await expect(page.getByText('忘记密码')).toBeVisible()
   await page.getByPlaceholder('请输入手机号').fill('136')
   await page.getByText('忘记密码').click()
   await expect(page).toHaveURL(/#\/login\/forgotPassword\?tel=136$/)

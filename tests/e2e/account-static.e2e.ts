@@ -7,6 +7,8 @@ test.beforeEach(async ({ request }) => {
 
 test('the message centre shows its empty state and steps back', async ({ page }) => {
   await page.goto('./#/versions')
+  // the router takes address changes only once its first screen is in
+  await expect(page.locator('.top-title')).toBeVisible()
   await page.evaluate(() => (location.hash = '#/messgaeCenter'))
   await expect(page.locator('.top-title')).toContainText('消息中心')
   await expect(page.getByText('当前暂无消息')).toBeVisible()

@@ -10,6 +10,11 @@ test.beforeEach(async ({ request }) => {
 const FORM = './#/fiveElementsTest/fiveElementsTestHome'
 const FRAME = '/fiveElementsTest/fiveElementsCommonPart'
 const QUERY = 'nickname=%E5%BC%A0%E4%B8%89&birthday=1990-05-07'
+// the router takes address changes only once its first screen is in
+async function openForm(page: Page) {
+  await page.goto(FORM)
+  await expect(page.getByPlaceholder('请输入姓名')).toBeVisible()
+}
 const frameAt = (rest = '', query = QUERY) => `./#${FRAME}${rest}?${query}`
 
 /** The record the stand-in gives for 张三 born 1990-05-07, as sent. */
@@ -113,7 +118,7 @@ test.describe('test frame', () => {
   })
 
   test('tabs replace the route with the query, mark from the route names in any case, and ask for the record once', async ({ page, request }) => {
-    await page.goto(FORM)
+    await openForm(page)
     await page.goto(frameAt())
     await expect(page.locator('.nickname')).toHaveText('张三')
     const length = await page.evaluate(() => history.length)
@@ -379,7 +384,7 @@ test.describe('compass guidance', () => {
   })
 
   test('pill taps replace the route, keep the query and show each page from its top', async ({ page }) => {
-    await page.goto(FORM)
+    await openForm(page)
     await page.goto(frameAt(`${RECIPE}/compassApply/waterCompassApply`))
     await expect(page.locator('.nickname')).toHaveText('张三')
     const length = await page.evaluate(() => history.length)

@@ -104,6 +104,7 @@ test.describe('home frame and route guard', () => {
   test('a logged-in user sent to the phone login lands two entries back', async ({ page }) => {
     await seedSession(page, 'tok-shell-1001', USER)
     await page.goto('./#/versions')
+    await expect(page.locator('.top-title')).toBeVisible()
     await page.evaluate(() => (location.hash = '#/aboutUs'))
     await expect(page).toHaveURL(/#\/aboutUs$/)
     await page.evaluate(() => (location.hash = '#/login/phoneLogin'))
@@ -165,12 +166,18 @@ test.describe('loading display', () => {
     await page.context().setOffline(false)
   })
 
-  test('offline, the data paths of a tab show the network-error page', async ({ page, context }) => {
+  test('offline, the data paths of a tab show the network-error page with its picture, fetched after the landing', async ({ page, context }) => {
+    const pictures: string[] = []
+    page.on('request', (req) => {
+      if (/duanwang@3x\.png|loading3x\.gif/.test(req.url())) pictures.push(req.url())
+    })
     await page.goto('./#/homePage/myCenter')
     await expect(page.locator('#topTitle')).toHaveText('我的')
+    await expect.poll(() => pictures.length).toBe(2)
     await context.setOffline(true)
     await page.evaluate(() => (location.hash = '#/homePage/medicineBaike'))
     await expect(page.locator('.netWork')).toBeVisible()
+    await expect.poll(() => page.locator('.netWork img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
     await context.setOffline(false)
   })
 

@@ -1,0 +1,199 @@
+// npm run bench: landing and tab-switch timings of the production build on a throttled phone.
+// Builds the app, starts the stand-in server and the built app, and in Chromium at 375 by 667
+// with 4x CPU and slow 4G measures five fresh landings (LCP, CLS, long tasks) and seven taps on
+// each bottom tab. Prints medians and ranges; it does not gate anything.
+//
+//   npm run bench                     # this checkout
+//   npm run bench -- other/dist ...   # also builds made elsewhere (built against port 8790)
+import { spawn, execSync } from 'node:child_process'
+import { chromium } from '@playwright/test'
+import { findChromium } from './chromium.mjs'
+
+const API_PORT = 8790
+const APP_PORT = 4190
+const LANDINGS = 5
+const TAPS = 7
+const CPU_RATE = 4
+const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+
+const TABS = [
+  { id: 'zhongyibaike', name: '中医百科', content: '.medicineBaike .grid-entry' },
+  { id: 'jiankangzice', name: '健康自测', content: '.healthCheck li' },
+  { id: 'baogaochaxun', name: '报告查询', content: '.reportList .guest-text' },
+  { id: 'wode', name: '我的', content: '.myCenter img' },
+]
+
+const children = []
+function start(command, args, env = {}) {
+  const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: 'ignore' })
+  children.push(child)
+  return child
+}
+function stopAll() {
+  for (const child of children) child.kill()
+}
+process.on('exit', stopAll)
+process.on('SIGINT', () => process.exit(130))
+
+async function waitFor(url) {
+  for (let i = 0; i < 200; i++) {
+    try {
+      const res = await fetch(url, { method: url.includes('__control') ? 'POST' : 'GET' })
+      if (res.ok) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error(`${url} did not come up`)
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+const range = (values) => `${Math.min(...values).toFixed(0)} to ${Math.max(...values).toFixed(0)}`
+
+// Collects the landing's paint and layout figures from the first byte on.
+function observe() {
+  const perf = { lcp: 0, cls: 0, longTasks: 0, blocking: 0 }
+  window.__perf = perf
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) perf.lcp = entry.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) perf.cls += entry.value
+  }).observe({ type: 'layout-shift', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      perf.longTasks += 1
+      perf.blocking += Math.max(0, entry.duration - 50)
+    }
+  }).observe({ type: 'longtask', buffered: true })
+}
+
+async function phonePage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await page.addInitScript(observe)
+  return { context, page, cdp }
+}
+
+async function landing(browser, url) {
+  const { context, page } = await phonePage(browser)
+  await page.goto(url, { waitUntil: 'load' })
+  await page.locator('#banner-list img').first().waitFor({ state: 'visible', timeout: 60_000 })
+  await page.waitForLoadState('networkidle')
+  // LCP and CLS settle once nothing more arrives
+  await page.waitForTimeout(1500)
+  const perf = await page.evaluate(() => window.__perf)
+  await context.close()
+  return perf
+}
+
+// From the tap to the tab's content painted (two animation frames after it is in the page).
+async function tabSwitch(page, tab) {
+  return page.evaluate(
+    ({ id, content }) =>
+      new Promise((resolve, reject) => {
+        const button = document.getElementById(id)
+        if (!button) return reject(new Error(`no tab ${id}`))
+        const started = performance.now()
+        const timeout = setTimeout(() => reject(new Error(`${content} never showed`)), 20_000)
+        const check = () => {
+          const el = document.querySelector(content)
+          if (el && el.getBoundingClientRect().height > 0) {
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                clearTimeout(timeout)
+                resolve(performance.now() - started)
+              }),
+            )
+          } else requestAnimationFrame(check)
+        }
+        button.click()
+        check()
+      }),
+    tab,
+  )
+}
+
+async function tabs(browser, url) {
+  const { context, page, cdp } = await phonePage(browser)
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false })
+  await page.goto(url, { waitUntil: 'load' })
+  await page.locator('#banner-list img').first().waitFor({ state: 'visible', timeout: 60_000 })
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(3000)
+  const times = Object.fromEntries(TABS.map((tab) => [tab.name, []]))
+  for (let run = 0; run < TAPS; run++) {
+    for (const tab of TABS.slice(1)) {
+      times[tab.name].push(await tabSwitch(page, tab))
+      await page.waitForTimeout(300)
+      times[TABS[0].name].push(await tabSwitch(page, TABS[0]))
+      await page.waitForTimeout(300)
+    }
+  }
+  await context.close()
+  return times
+}
+
+async function measure(browser, label, url) {
+  const runs = []
+  for (let i = 0; i < LANDINGS; i++) runs.push(await landing(browser, url))
+  const switches = await tabs(browser, url)
+  const rows = [
+    ['LCP ms', runs.map((r) => r.lcp)],
+    ['CLS', runs.map((r) => r.cls)],
+    ['long tasks', runs.map((r) => r.longTasks)],
+    ['blocking ms', runs.map((r) => r.blocking)],
+    ...Object.entries(switches).map(([name, values]) => [`tap ${name} ms`, values]),
+  ]
+  console.log(`\n${label}`)
+  console.log(`  ${'figure'.padEnd(16)} ${'median'.padStart(9)}   range`)
+  for (const [name, values] of rows) {
+    const mid = median(values)
+    const shown = name === 'CLS' ? mid.toFixed(4) : mid.toFixed(0)
+    console.log(`  ${name.padEnd(16)} ${shown.padStart(9)}   ${name === 'CLS' ? `${Math.min(...values).toFixed(4)} to ${Math.max(...values).toFixed(4)}` : range(values)}`)
+  }
+}
+
+const executablePath = findChromium()
+if (!executablePath) {
+  console.error('No chromium found: install it or set CHROME_PATH.')
+  process.exit(1)
+}
+
+const standin = `http://127.0.0.1:${API_PORT}`
+const env = { ...process.env, VITE_STANDIN: standin }
+for (const name of ['VITE_API_BASE', 'VITE_API_BASE2', 'VITE_IMAGE_SERVER', 'VITE_MERIDIAN_SERVER', 'VITE_UPLOAD_SERVER', 'VITE_SHELL']) env[name] = ''
+execSync('node node_modules/vite/bin/vite.js build --outDir dist-bench --emptyOutDir --logLevel warn', { stdio: 'inherit', env })
+
+start('node', ['node_modules/tsx/dist/cli.mjs', 'server/index.ts'], { STANDIN_PORT: String(API_PORT) })
+await waitFor(`${standin}/__control/requests`)
+
+const builds = [['this checkout', 'dist-bench'], ...process.argv.slice(2).map((dir) => [dir, dir])]
+const browser = await chromium.launch({ executablePath })
+try {
+  for (const [i, [label, dir]] of builds.entries()) {
+    const port = APP_PORT + i
+    start('node', ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', dir])
+    await waitFor(`http://127.0.0.1:${port}/`)
+    await measure(browser, `${label} (CPU ${CPU_RATE}x, ${NETWORK.latency} ms RTT, 1.6 Mbps)`, `http://127.0.0.1:${port}/#/homePage/medicineBaike`)
+  }
+} finally {
+  await browser.close()
+  stopAll()
+}
