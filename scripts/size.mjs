@@ -1,9 +1,9 @@
 // Size report of the production build: what the landing screen loads, then every lazy chunk.
-import { readFileSync, readdirSync } from 'node:fs'
+import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-const LIMIT_KB = 70
+const LIMIT_KB = 58
 const dist = 'dist'
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length / 1024
@@ -19,6 +19,11 @@ for (const file of landing) {
   console.log(`  ${file.padEnd(48)} ${size.toFixed(1)} KB gz`)
 }
 console.log(`  JS ${landingJs.toFixed(1)} KB gz, CSS ${landingCss.toFixed(1)} KB gz (JS limit ${LIMIT_KB} KB)`)
+
+// pictures the page itself asks for before the app runs
+const pictures = [...html.matchAll(/<(?:img|link)\b[^>]*(?:src|href)="\.?\/?([^"]+\.(?:png|gif|jpe?g|svg|webp))"/g)].map((m) => m[1])
+console.log(pictures.length ? 'pictures index.html loads:' : 'pictures index.html loads: none')
+for (const file of pictures) console.log(`  ${file.padEnd(48)} ${(statSync(join(dist, file)).size / 1024).toFixed(1)} KB`)
 
 console.log('lazy chunks:')
 for (const file of readdirSync(join(dist, 'assets')).sort()) {

@@ -1,5 +1,4 @@
 // The request layer: every call to the API server goes through `request`.
-import { createFetch, type FetchResponse } from 'ofetch'
 import type { AppConfig } from '../config'
 import { isDataPath } from './dataPaths'
 import { getToken, setToken, clearSession } from '../storage/session'
@@ -26,6 +25,12 @@ export interface RequestOptions {
   method?: 'POST' | 'GET'
 }
 
+interface RawReply {
+  status: number
+  headers: Headers
+  text: string
+}
+
 export type RequestFn = <T = unknown>(path: string, body?: object, options?: RequestOptions) => Promise<Reply<T>>
 
 /** First value of a reply header, or '' when it is absent, empty or the text "undefined". */
@@ -48,9 +53,6 @@ function parseBody(text: unknown): Envelope | null {
 
 export function createRequestLayer(deps: RequestLayerDeps) {
   const online = deps.isOnline ?? (() => navigator.onLine !== false)
-  const $fetch = createFetch({
-    fetch: (input, init) => (deps.fetch ?? globalThis.fetch)(input, init),
-  })
 
   // One timer pair shared by every request; any reply cancels it.
   let armingFlag = true
@@ -76,9 +78,9 @@ export function createRequestLayer(deps: RequestLayerDeps) {
     smsCountKey.write((smsCountKey.read() ?? 0) + 1)
   }
 
-  function onReply(path: string, response: FetchResponse<unknown> | undefined): Reply {
+  function onReply(path: string, response: RawReply | undefined): Reply {
     const status = response?.status ?? 0
-    const body = parseBody(response?._data)
+    const body = parseBody(response?.text)
     countSmsSend(path, body)
 
     if (status === 401) {
@@ -123,16 +125,15 @@ export function createRequestLayer(deps: RequestLayerDeps) {
       }, REARM_DELAY)
     }
 
-    let response: FetchResponse<unknown> | undefined
+    const init: RequestInit = { method, headers }
+    if (method !== 'GET' && body !== undefined) {
+      headers['Content-Type'] = 'application/json'
+      init.body = JSON.stringify(body)
+    }
+    let response: RawReply | undefined
     try {
-      response = await $fetch.raw(address(path), {
-        method,
-        headers,
-        body: method === 'GET' ? undefined : body,
-        retry: 0,
-        responseType: 'text',
-        ignoreResponseError: true,
-      })
+      const reply = await (deps.fetch ?? globalThis.fetch)(address(path), init)
+      response = { status: reply.status, headers: reply.headers, text: await reply.text() }
     } catch (err) {
       console.warn('request failed', path, err)
       response = undefined

@@ -1,11 +1,11 @@
-import type { Module } from 'vuex'
+import type { Module } from './createStore'
 
 export interface StoreState {
   loading: number
   forceLogoutDialog: boolean
 }
 
-const store: Module<StoreState, unknown> = {
+const store: Module<StoreState> = {
   state: (): StoreState => ({ loading: 0, forceLogoutDialog: false }),
   mutations: {
     SET_Loading(state, value: number) {

@@ -124,9 +124,10 @@ test('forgot password: picture code, four-box code, new password, and "立即登
   await expect(dialog).toBeVisible()
   await dialog.getByText('立即登录').click()
 
+  // the reader takes the collect mark: it adds the article and drops the mark from its address
+  await expect.poll(() => count(request, '/collectionAdd')).toBe(1)
   await expect(page).toHaveURL(new RegExp(`#${reader}\\?`))
-  const query = new URL(page.url().replace('#', '')).searchParams
-  expect(Object.fromEntries(query)).toEqual({ router: reader, id: 'news-1', flag: '1', collect: 'true' })
+  await expect.poll(() => Object.fromEntries(new URL(page.url().replace('#', '')).searchParams)).toEqual({ router: reader, id: 'news-1', flag: '1' })
   expect(JSON.parse((await storage(page, 'user')) ?? '{}').d_id).toBe('us604')
   expect(await storage(page, 'lhzToken')).toBeTruthy()
 

@@ -1,3 +1,0 @@
-declare module 'vuex' {
-  export * from 'vuex/types/index.d.ts'
-}
