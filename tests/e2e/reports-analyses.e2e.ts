@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { resetServer, seedSession, serverPaths } from './helpers'
+import { resetServer, seedSession, serverPaths } from './support'
 
 // the constitution and five-six tabs of a check report, at the size of a small phone
 test.use({ viewport: { width: 375, height: 667 } })
