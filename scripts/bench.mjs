@@ -10,7 +10,7 @@ import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
 
 const API_PORT = 8790
-const APP_PORT = 4190
+const APP_PORT = 4290
 const LANDINGS = 5
 const TAPS = 7
 const CPU_RATE = 4
@@ -20,7 +20,7 @@ const TABS = [
   { id: 'zhongyibaike', name: '中医百科', content: '.medicineBaike .grid-entry' },
   { id: 'jiankangzice', name: '健康自测', content: '.healthCheck li' },
   { id: 'baogaochaxun', name: '报告查询', content: '.reportList .guest-text' },
-  { id: 'wode', name: '我的', content: '.myCenter img' },
+  { id: 'wode', name: '我的', content: '.myCenter .tile-label' },
 ]
 
 const children = []
@@ -103,7 +103,7 @@ async function landing(browser, url) {
   return perf
 }
 
-// From the tap to the tab's content painted (two animation frames after it is in the page).
+// From the tap to the tab's content painted: its text and pictures in, then two animation frames.
 async function tabSwitch(page, tab) {
   return page.evaluate(
     ({ id, content }) =>
@@ -114,7 +114,9 @@ async function tabSwitch(page, tab) {
         const timeout = setTimeout(() => reject(new Error(`${content} never showed`)), 20_000)
         const check = () => {
           const el = document.querySelector(content)
-          if (el && el.getBoundingClientRect().height > 0) {
+          // the tab's pictures count too: painted means decoded
+          const pictures = [...document.querySelectorAll('#contentBody img')]
+          if (el && el.getBoundingClientRect().height > 0 && pictures.every((img) => img.complete)) {
             requestAnimationFrame(() =>
               requestAnimationFrame(() => {
                 clearTimeout(timeout)
@@ -179,7 +181,7 @@ if (!executablePath) {
 const standin = `http://127.0.0.1:${API_PORT}`
 const env = { ...process.env, VITE_STANDIN: standin }
 for (const name of ['VITE_API_BASE', 'VITE_API_BASE2', 'VITE_IMAGE_SERVER', 'VITE_MERIDIAN_SERVER', 'VITE_UPLOAD_SERVER', 'VITE_SHELL']) env[name] = ''
-execSync('node node_modules/vite/bin/vite.js build --outDir dist-bench --emptyOutDir --logLevel warn', { stdio: 'inherit', env })
+execSync('node node_modules/vite/bin/vite.js build --outDir dist-bench --emptyOutDir --bypass-lock --logLevel warn', { stdio: 'inherit', env })
 
 start('node', ['node_modules/tsx/dist/cli.mjs', 'server/index.ts'], { STANDIN_PORT: String(API_PORT) })
 await waitFor(`${standin}/__control/requests`)
@@ -189,7 +191,7 @@ const browser = await chromium.launch({ executablePath })
 try {
   for (const [i, [label, dir]] of builds.entries()) {
     const port = APP_PORT + i
-    start('node', ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', dir])
+    start('node', ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', dir])
     await waitFor(`http://127.0.0.1:${port}/`)
     await measure(browser, `${label} (CPU ${CPU_RATE}x, ${NETWORK.latency} ms RTT, 1.6 Mbps)`, `http://127.0.0.1:${port}/#/homePage/medicineBaike`)
   }

@@ -43,7 +43,7 @@ async function bodyWidth(page: Page) {
 async function expectBanner(page: Page, index: number, width: number) {
   await expect(page.locator('#banner-buttons span.on')).toHaveCount(1)
   await expect(page.locator(`#banner-buttons span:nth-child(${index})`)).toHaveClass('on')
-  await expect(page.locator('#banner-list')).toHaveCSS('left', `${-index * width}px`)
+  await expect.poll(() => page.locator('#banner-list').evaluate((el) => el.getBoundingClientRect().left)).toBe(-index * width)
   // keyboard focus only on the banner shown
   await expect(page.locator('#banner-list .banner-slide[tabindex="0"]')).toHaveCount(1)
   await expect(page.locator('#banner-list .banner-slide').nth(index)).toHaveAttribute('tabindex', '0')
