@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test'
-import { API, expectTip, resetServer, seedSession, serverPaths, storage } from './helpers'
+import { API, drag, expectTip, resetServer, seedSession, serverPaths, storage } from './support'
 
 // a session the stand-in server keeps open after every reset; it has collected news-1 to news-4 and case-1 to case-3
 const SEVEN = { token: 'tok-collect-7', user: { d_id: 'uc007', tel: '13812345678', name: '', avator: '' } }
@@ -15,17 +15,6 @@ const icon = (page: Page) => page.locator('#botton-btn img')
 const label = (page: Page) => page.locator('#soucang')
 const GREY = 'rgb(153, 153, 153)'
 const ACCENT = 'rgb(198, 148, 101)'
-
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 async function lastCode(request: APIRequestContext, tel: string): Promise<string> {
   let code = ''
@@ -120,10 +109,10 @@ test.describe('reading an article', () => {
     await page.goto(`./#${NEWS}?id=news-7`)
     await expect(page.locator('.artical-title')).toContainText('（7）')
     await expect(page.locator('#botton-btn')).toBeVisible()
-    await drag(page, { x: 200, y: 600 }, { x: 200, y: 250 })
+    await drag(page, { x: 200, y: 600 }, { x: 200, y: 250 }, 10)
     await expect(page.locator('#botton-btn')).toBeHidden()
     expect(await page.locator('#articalContent').evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
-    await drag(page, { x: 200, y: 300 }, { x: 200, y: 400 })
+    await drag(page, { x: 200, y: 300 }, { x: 200, y: 400 }, 10)
     await expect(page.locator('#botton-btn')).toBeVisible()
   })
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { expectTip, resetServer, serverPaths, storage } from './helpers'
+import { expectTip, resetServer, serverPaths, storage, swipe } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -21,16 +21,6 @@ function bodiesOf(page: Page, endpoint: string): unknown[] {
 
 async function seedHistory(page: Page, key: string, terms: string[]) {
   await page.addInitScript(([k, v]) => window.localStorage.setItem(k, v), [key, JSON.stringify(terms)] as const)
-}
-
-async function swipe(page: Page, x: number, y: number, dy: number) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 12 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 async function pullUp(page: Page) {

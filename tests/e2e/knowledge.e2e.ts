@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetServer, serverPaths } from './helpers'
+import { pullUp, resetServer, serverPaths, swipe } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -8,25 +8,8 @@ test.beforeEach(async ({ request }) => {
 const LANDING = './#/homePage/medicineBaike'
 const CASE_LIST = './#/medicineBaikeTemplate/excellentCaseList'
 
-/** A one-finger vertical swipe through the browser's touch input, starting at (x, y). */
-async function swipe(page: Page, x: number, y: number, dy: number) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 12 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
 async function pullDown(page: Page) {
   await swipe(page, 200, 300, 320)
-}
-
-/** Scrolls the list to its end, then pulls up. */
-async function pullUp(page: Page) {
-  await page.locator('.pull-to-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
-  await swipe(page, 200, 600, -320)
 }
 
 /** Fake timers that move only when the test moves them. */

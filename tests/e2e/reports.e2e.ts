@@ -1,21 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, resetServer, seedSession, serverPaths } from './helpers'
+import { API, drag, resetServer, seedSession, serverPaths } from './support'
 
 // sessions the stand-in server keeps open under fixed tokens after every reset
 const MANY = { token: 'tok-report-45', user: { d_id: 'ur045', tel: '13612345678', name: '赵六', avator: '' } }
 const SEVEN = { token: 'tok-report-7', user: { d_id: 'ur007', tel: '1361234', name: '', avator: '' } }
-
-/** A real touch drag, so the list's own gesture handling and the browser's scrolling both see it. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 function pulls(page: Page) {
   const list = page.locator('.reportList .pull-to-scroll')

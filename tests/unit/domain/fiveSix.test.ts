@@ -7,26 +7,16 @@ import {
   readFiveSix,
   wholeIndex,
 } from '../../../src/domain/fiveSix'
+import { fiveSixResult } from '../support/fiveSixRecord'
 
-const full = {
-  ganzhi: '戊戌',
-  suiyun: '火运太过',
-  sitian: '太阳寒水',
-  zaiquan: '太阴湿土',
-  jieqi: '小雪',
-  nongli: '十月廿四',
-  zhongyun: [true, '火'],
-  sitianZaiquan: ['太阳寒水', '太阴湿土'],
-  zhuKeYun: { zhuyun: ['太木', '少火', '太土', '少金', '太水'], keyun: ['太火', '少土', '太金', '少水', '太木'] },
+// several true xiangde, so that more than the first must come through
+const full = fiveSixResult({
   zhuKeQi: {
     zhuqi: ['厥阴风木', '少阴君火', '少阳相火', '太阴湿土', '阳明燥金', '太阳寒水'],
     keqi: ['少阳相火', '阳明燥金', '太阳寒水', '厥阴风木', '少阴君火', '太阴湿土'],
     xiangde: [true, false, false, true, false, true],
   },
-  jiaoyun: ['0120', '0403', '0616', '0830', '1112'],
-  jiaoqi: ['0120', '0321', '0521', '0723', '0923', '1122'],
-  currentYunqi: { yunIndex: 4, qiIndex: 5, yunBegin: 1112, yunEnd: '0120', qiBegin: '1122', qiEnd: 120 },
-}
+})
 
 describe('readFiveSix', () => {
   it('reads a whole record as it came', () => {

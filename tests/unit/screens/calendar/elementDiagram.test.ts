@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { elementDiagram, markerDiscs } from '../../../../src/screens/calendar/elementDiagram'
-import { record } from './fiveSixRecord'
+import { record } from '../../support/fiveSixRecord'
 
 const ORDER = ['木', '火', '土', '金', '水']
 const circle = (d: ReturnType<typeof elementDiagram>, e: string) => {

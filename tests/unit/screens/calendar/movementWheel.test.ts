@@ -8,7 +8,7 @@ import {
   movementStepAt,
   movementWheel,
 } from '@/screens/calendar/movementWheel'
-import { record } from './fiveSixRecord'
+import { record } from '../../support/fiveSixRecord'
 
 const day = (year: number, month: number, d: number) => ({ year, month, day: d })
 

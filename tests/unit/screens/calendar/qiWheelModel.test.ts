@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { qiWheel } from '@/screens/calendar/qiWheelModel'
-import { record } from './fiveSixRecord'
+import { record } from '../../support/fiveSixRecord'
 
 describe('qiWheel', () => {
   it('shows step names and bare texts before the first reply, marker at 118°', () => {

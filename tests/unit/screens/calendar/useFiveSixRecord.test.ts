@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, ref } from 'vue'
 import type { FiveSixRecord } from '../../../../src/domain/fiveSix'
-import { record } from './fiveSixRecord'
+import { record } from '../../support/fiveSixRecord'
 
 const pending = new Map<string, (r: FiveSixRecord | null) => void>()
 vi.mock('../../../../src/screens/calendar/api', () => ({

@@ -1,8 +1,8 @@
-import { readFiveSix, type FiveSixRecord } from '../../../../src/domain/fiveSix'
+import { readFiveSix, type FiveSixRecord } from '../../../src/domain/fiveSix'
 
-/** A record of 2018-12-01 (戊戌), with fields replaced as a case needs. */
-export function record(patch: Record<string, unknown> = {}, current: Record<string, unknown> = {}): FiveSixRecord {
-  return readFiveSix({
+/** The server's result for 2018-12-01 (戊戌), with fields replaced as a case needs. */
+export function fiveSixResult(patch: Record<string, unknown> = {}, current: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
     ganzhi: '戊戌',
     suiyun: '火运太过',
     sitian: '太阳寒水',
@@ -21,5 +21,10 @@ export function record(patch: Record<string, unknown> = {}, current: Record<stri
     jiaoqi: ['0120', '0321', '0521', '0723', '0923', '1122'],
     ...patch,
     currentYunqi: { yunIndex: 4, qiIndex: 5, yunBegin: 1112, yunEnd: '0120', qiBegin: '1122', qiEnd: 120, ...current },
-  })!
+  }
+}
+
+/** The same, read as the screens get it. */
+export function record(patch: Record<string, unknown> = {}, current: Record<string, unknown> = {}): FiveSixRecord {
+  return readFiveSix(fiveSixResult(patch, current))!
 }
