@@ -1,9 +1,10 @@
 // SMS codes: one reading of a send reply and one countdown for every screen that sends codes, so
 // their tips and timing agree; and the one code row that the phone login and the phone binding share,
 // so their checks and gate cannot drift apart.
-import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { computed, onBeforeUnmount, reactive, ref, type Ref } from 'vue'
 import { asNumber, asRecord, isOk, type Reply } from '../../http/envelope'
 import { useAlive } from '@/composables/useAlive'
+import { useBusy } from '@/composables/useBusy'
 import { smsCountKey } from '@/storage/keys'
 import { sendCode } from './api'
 import { phoneCheckTip } from './phone'
@@ -147,4 +148,27 @@ export async function checkRowCode(tel: string, code: string, tip: (text: string
     return false
   }
   return true
+}
+
+/**
+ * The phone and code form of the phone login and the binding: its fields, the gate of its button, and a
+ * submit that checks the code and then runs `proceed`, one at a time with whatever else goes through `oneAtATime`.
+ */
+export function usePhoneCodeForm(tip: (text: string) => void, proceed: (tel: string) => Promise<void>) {
+  const data = reactive({ tel: '', code: '' })
+  const live = computed(() => data.tel.length === 11 && data.code.length === 4)
+  const alive = useAlive()
+  const oneAtATime = useBusy()
+
+  async function checkThenProceed() {
+    const tel = data.tel
+    if (!(await checkRowCode(tel, data.code, tip)) || !alive()) return
+    await proceed(tel)
+  }
+
+  function submit() {
+    if (live.value) void oneAtATime(checkThenProceed)
+  }
+
+  return { data, live, submit, oneAtATime }
 }
