@@ -139,22 +139,20 @@ export function drawDestinyModel(ctx: ChartContext, positions: readonly unknown[
   })
 
   const entryColour = (c: number, p: number) => (filled[c]?.p === p && filled[c]?.hasText ? '#fff' : '#333')
-  ctx.font = chartFont(30, FONT_FAMILY)
-  COLUMN_TABLES.forEach((column, c) => {
-    column.forEach((entry, i) => {
-      if (!entry) return
-      const p = i + 1
-      ctx.fillStyle = entryColour(c, p)
-      ctx.fillText(entry[0], 160 + 71 * c, 714 - 61 * p)
+  // every cell's large word first, then its small one, so that each font is set once
+  const passes = [
+    { size: 30, part: 0, x: 160, y: 714 },
+    { size: 14, part: 1, x: 189, y: 701 },
+  ] as const
+  for (const { size, part, x, y } of passes) {
+    ctx.font = chartFont(size, FONT_FAMILY)
+    COLUMN_TABLES.forEach((column, c) => {
+      column.forEach((entry, i) => {
+        if (!entry) return
+        const p = i + 1
+        ctx.fillStyle = entryColour(c, p)
+        ctx.fillText(entry[part], x + 71 * c, y - 61 * p)
+      })
     })
-  })
-  ctx.font = chartFont(14, FONT_FAMILY)
-  COLUMN_TABLES.forEach((column, c) => {
-    column.forEach((entry, i) => {
-      if (!entry) return
-      const p = i + 1
-      ctx.fillStyle = entryColour(c, p)
-      ctx.fillText(entry[1], 189 + 71 * c, 701 - 61 * p)
-    })
-  })
+  }
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { pullUp, resetServer, serverPaths, swipe } from './support'
+import { holdClock, pullUp, resetServer, serverPaths, swipe } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -10,13 +10,6 @@ const CASE_LIST = './#/medicineBaikeTemplate/excellentCaseList'
 
 async function pullDown(page: Page) {
   await swipe(page, 200, 300, 320)
-}
-
-/** Fake timers that move only when the test moves them. */
-async function holdClock(page: Page) {
-  const start = new Date('2026-12-01T08:00:00+08:00')
-  await page.clock.install({ time: start })
-  await page.clock.pauseAt(new Date(start.getTime() + 1000))
 }
 
 async function bodyWidth(page: Page) {

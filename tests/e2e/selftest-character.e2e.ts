@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetServer, storage } from './helpers'
+import { holdClock, json, resetServer, storage, storeOrRemove } from './support'
 
 test.use({ viewport: { width: 375, height: 667 } })
 
@@ -10,15 +10,6 @@ test.beforeEach(async ({ request }) => {
 const HOME = './#/characterTest/characterTestHome'
 const QUIZ = './#/characterTest/characterTestProblems'
 const RESULT = './#/characterTest/characterTestResult'
-
-const json = (body: unknown) => ({ contentType: 'application/json', body: JSON.stringify(body) })
-
-/** Timers move only when the test moves them. */
-async function holdClock(page: Page) {
-  const start = new Date('2026-12-01T08:00:00+08:00')
-  await page.clock.install({ time: start })
-  await page.clock.pauseAt(new Date(start.getTime() + 1000))
-}
 
 const progress = (page: Page) => page.locator('.progress')
 const options = (page: Page) => page.locator('.option')
@@ -188,12 +179,7 @@ test.describe('personality questionnaire', () => {
 test.describe('personality result', () => {
   const verdict = (record: unknown) => json({ code: 0, result: { result: record } })
 
-  async function withSheet(page: Page, sheet: string | null) {
-    await page.addInitScript((s) => {
-      if (s === null) window.localStorage.removeItem('xinggeAnswers')
-      else window.localStorage.setItem('xinggeAnswers', s)
-    }, sheet)
-  }
+  const withSheet = (page: Page, sheet: string | null) => storeOrRemove(page, 'xinggeAnswers', sheet)
 
   test('before the reply a bare verdict line and headings; then the verdict', async ({ page }) => {
     await withSheet(page, '[4,4,4]')

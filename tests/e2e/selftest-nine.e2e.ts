@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { resetServer, storage } from './helpers'
+import { json, resetServer, storage, storeOrRemove } from './support'
 
 test.use({ viewport: { width: 375, height: 667 } })
 
@@ -12,8 +12,6 @@ const HOME = './#/nineTizhiTest/nineTizhiTestHome'
 const QUIZ = (sex: string) => `./#/nineTizhiTest/nineTizhiTestProblems?sex=${sex}`
 const RESULT = './#/nineTizhiTest/nineTizhiTestResult'
 const WOMEN_TEXT = '您带下色黄（白带颜色发黄）吗？'
-
-const json = (body: unknown) => ({ contentType: 'application/json', body: JSON.stringify(body) })
 
 /** Answers every question on show with the option of value `value` (1 to 5). */
 async function answerPage(page: Page, value = 3, count = 5) {
@@ -229,12 +227,7 @@ test.describe('nine-constitution questionnaire', () => {
 test.describe('constitution result', () => {
   const verdict = (record: unknown) => json({ code: 0, result: { result: record } })
 
-  async function withSheet(page: Page, sheet: string | null) {
-    await page.addInitScript((s) => {
-      if (s === null) window.localStorage.removeItem('tizhiAnswers')
-      else window.localStorage.setItem('tizhiAnswers', s)
-    }, sheet)
-  }
+  const withSheet = (page: Page, sheet: string | null) => storeOrRemove(page, 'tizhiAnswers', sheet)
 
   test('before the reply: "您属于" and bare headings; then the verdict, its picture by sign', async ({ page }) => {
     await withSheet(page, '[1, 2, 3]')

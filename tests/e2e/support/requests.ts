@@ -9,3 +9,6 @@ export function bodiesOf(page: Page, path: string): Array<Record<string, unknown
   })
   return bodies
 }
+
+/** A JSON reply for `route.fulfill`. */
+export const json = (body: unknown) => ({ contentType: 'application/json', body: JSON.stringify(body) })

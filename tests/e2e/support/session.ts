@@ -23,3 +23,14 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
     window.sessionStorage.setItem('__seededStorage', '1')
   }, entries)
 }
+
+/** Before every start of the app: `value` stored under `key`, or the key removed for null. */
+export async function storeOrRemove(page: Page, key: string, value: string | null): Promise<void> {
+  await page.addInitScript(
+    ([k, v]) => {
+      if (v === null) window.localStorage.removeItem(k)
+      else window.localStorage.setItem(k, v)
+    },
+    [key, value] as const,
+  )
+}
