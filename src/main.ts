@@ -3,6 +3,7 @@ import App from './App.vue'
 import { buildStore } from './store'
 import { buildRouter } from './router'
 import { installGuard } from './router/guard'
+import { reportFailedNavigations } from './router/loadFailure'
 import { lhzHistory } from './router/history'
 import { installRequestLayer, request, KEEP_ALIVE } from './http/request'
 import { getToken, isLoggedIn } from './storage/session'
@@ -32,6 +33,11 @@ installGuard(router, {
   isLoggedIn,
   hasToken: () => getToken() !== null,
   loginCheck: config.loginCheck,
+})
+
+reportFailedNavigations(router, {
+  isOnline: () => navigator.onLine !== false,
+  setLoading: (value) => store.dispatch('setLoading', value),
 })
 
 const deviceBridge = createDeviceBridge(router, lhzHistory)

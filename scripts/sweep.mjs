@@ -1,0 +1,31 @@
+// npm run sweep: builds the app against a stand-in server of its own and opens every route of the route
+// table under every fault mode (tests/sweep); prints the table route × mode and fails on any fault.
+// SWEEP_MODES=a,b and SWEEP_ROUTES=<regex> narrow it; SWEEP_CONCURRENCY sets the cases run side by side.
+import { execSync, spawnSync } from 'node:child_process'
+import { existsSync, readFileSync, rmSync } from 'node:fs'
+import { findChromium } from './chromium.mjs'
+
+execSync('node scripts/ensure-deps.mjs', { stdio: 'inherit' })
+if (!findChromium()) {
+  console.error('No chromium found: install it (Debian: apt-get install chromium fonts-noto-cjk) or set CHROME_PATH.')
+  process.exit(1)
+}
+
+const env = {
+  ...process.env,
+  STANDIN_PORT: process.env.STANDIN_PORT ?? '8790',
+  E2E_APP_PORT: process.env.E2E_APP_PORT ?? '4190',
+  E2E_DIST: process.env.E2E_DIST ?? 'dist-sweep',
+}
+const buildEnv = { ...env, VITE_STANDIN: `http://127.0.0.1:${env.STANDIN_PORT}` }
+for (const name of ['VITE_API_BASE', 'VITE_API_BASE2', 'VITE_IMAGE_SERVER', 'VITE_MERIDIAN_SERVER', 'VITE_UPLOAD_SERVER', 'VITE_SHELL']) {
+  buildEnv[name] = ''
+}
+
+execSync(`node node_modules/vite/bin/vite.js build --outDir ${env.E2E_DIST} --emptyOutDir --bypass-lock --logLevel warn`, { stdio: 'inherit', env: buildEnv })
+
+const tableFile = 'test-results/sweep-table.txt'
+rmSync(tableFile, { force: true })
+const run = spawnSync('npx', ['playwright', 'test', '-c', 'playwright.sweep.config.ts', ...process.argv.slice(2)], { stdio: 'inherit', env })
+if (existsSync(tableFile)) console.log(`\n${readFileSync(tableFile, 'utf8')}`)
+process.exit(run.status ?? 1)

@@ -1,0 +1,37 @@
+// Every route of the route table under every fault mode; the table route × mode goes to the console
+// and to test-results/sweep-table.txt.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { expect, test } from '@playwright/test'
+import { MODES, SELF_CHECK, appRoutes, casesFor, failed, runCase, runCases, table, type CaseResult } from '../e2e/support/sweep'
+
+const concurrency = Number(process.env.SWEEP_CONCURRENCY) || 6
+const only = process.env.SWEEP_MODES?.split(',').filter(Boolean)
+const routeFilter = process.env.SWEEP_ROUTES ? new RegExp(process.env.SWEEP_ROUTES, 'i') : null
+const modes = Object.values(MODES).filter((m) => !only || only.includes(m.name))
+const results: CaseResult[] = []
+
+test.describe.configure({ mode: 'default' })
+
+test('self-check: the harness counts every way a page can fail', async ({ browser }) => {
+  for (const check of SELF_CHECK) {
+    const result = await runCase(browser, { path: '/selfCheck', mode: MODES.plain, loggedIn: false, fixture: check.fixture })
+    expect.soft(check.caught(result), `${check.name}: ${JSON.stringify(result)}`).toBe(true)
+  }
+})
+
+for (const mode of modes) {
+  test(`every route: ${mode.name}`, async ({ browser }) => {
+    const paths = (await appRoutes(browser)).filter((p) => !routeFilter || routeFilter.test(p))
+    const mine = await runCases(browser, casesFor(paths, [mode]), concurrency)
+    results.push(...mine)
+    const failures = mine.filter(failed)
+    expect(failures.map((r) => `${r.path}${r.loggedIn ? ' (logged in)' : ''}: ${[...r.errors, r.blank ? 'blank' : '', r.lost ? 'navigation lost' : '', r.scripts ? 'script run' : ''].filter(Boolean).join('; ')}`)).toEqual([])
+  })
+}
+
+test.afterAll(() => {
+  if (!results.length) return
+  const text = table(results)
+  mkdirSync('test-results', { recursive: true })
+  writeFileSync('test-results/sweep-table.txt', `${text}\n`)
+})
