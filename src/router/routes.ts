@@ -11,7 +11,14 @@ type Area = 'frame' | 'account' | 'knowledge' | 'calendar' | 'selftest' | 'repor
 function lazy(area: Area, name: string) {
   const loader = screens[`../screens/${area}/${name}.vue`]
   if (!loader) throw new Error(`screen file missing: ${area}/${name}`)
-  return loader as RouteRecordRaw['component'] & (() => Promise<unknown>)
+  // The router handles a nested screen's load only once it reaches that screen, so a load that
+  // fails before then would count as unhandled; the router still gets the failure (onError).
+  const load = () => {
+    const loading = loader()
+    loading.catch(() => undefined)
+    return loading
+  }
+  return load as RouteRecordRaw['component'] & (() => Promise<unknown>)
 }
 
 /** A route whose name, path segment and screen name are one text. */

@@ -42,3 +42,18 @@ test('a screen file gone after an update shows the server-error tip and leaves t
   await expect(page.locator('#topTitle')).toHaveText('中医百科')
   expect(errors).toEqual([])
 })
+
+test('offline, a nested screen whose container is not loaded either fails once, with the tip and no page error', async ({ page, context }) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(err.message))
+  await page.goto('./')
+  await expect(page.locator('.grid-entry').first()).toBeVisible()
+  await context.setOffline(true)
+  await page.locator('.grid-entry').first().tap()
+  await expectTip(page, '网络异常，请检查您的网络设置')
+  await expect(page).toHaveURL(/#\/homePage\/medicineBaike$/)
+  await expect(page.locator('.medicineBaike')).toBeVisible()
+  // a page error would come in the task after the failed load
+  await page.waitForTimeout(300)
+  expect(errors).toEqual([])
+})
