@@ -26,6 +26,7 @@ execSync(`node node_modules/vite/bin/vite.js build --outDir ${env.E2E_DIST} --em
 
 const tableFile = 'test-results/sweep-table.txt'
 rmSync(tableFile, { force: true })
+rmSync('test-results/sweep', { recursive: true, force: true })
 const run = spawnSync('npx', ['playwright', 'test', '-c', 'playwright.sweep.config.ts', ...process.argv.slice(2)], { stdio: 'inherit', env })
 if (existsSync(tableFile)) console.log(`\n${readFileSync(tableFile, 'utf8')}`)
 process.exit(run.status ?? 1)

@@ -1,6 +1,6 @@
 // Every route of the route table under every fault mode; the table route × mode goes to the console
 // and to test-results/sweep-table.txt.
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { expect, test } from '@playwright/test'
 import { MODES, SELF_CHECK, appRoutes, casesFor, failed, runCase, runCases, table, type CaseResult } from '../e2e/support/sweep'
 
@@ -8,9 +8,13 @@ const concurrency = Number(process.env.SWEEP_CONCURRENCY) || 6
 const only = process.env.SWEEP_MODES?.split(',').filter(Boolean)
 const routeFilter = process.env.SWEEP_ROUTES ? new RegExp(process.env.SWEEP_ROUTES, 'i') : null
 const modes = Object.values(MODES).filter((m) => !only || only.includes(m.name))
-const results: CaseResult[] = []
+// A failed test ends its worker, so each mode's results go to a file of their own.
+const RESULTS = 'test-results/sweep'
 
-test.describe.configure({ mode: 'default' })
+// npm run sweep clears it before the run
+test.beforeAll(() => {
+  mkdirSync(RESULTS, { recursive: true })
+})
 
 test('self-check: the harness counts every way a page can fail', async ({ browser }) => {
   for (const check of SELF_CHECK) {
@@ -23,15 +27,18 @@ for (const mode of modes) {
   test(`every route: ${mode.name}`, async ({ browser }) => {
     const paths = (await appRoutes(browser)).filter((p) => !routeFilter || routeFilter.test(p))
     const mine = await runCases(browser, casesFor(paths, [mode]), concurrency)
-    results.push(...mine)
+    writeFileSync(`${RESULTS}/${mode.name}.json`, JSON.stringify(mine))
     const failures = mine.filter(failed)
     expect(failures.map((r) => `${r.path}${r.loggedIn ? ' (logged in)' : ''}: ${[...r.errors, r.blank ? 'blank' : '', r.lost ? 'navigation lost' : '', r.scripts ? 'script run' : ''].filter(Boolean).join('; ')}`)).toEqual([])
   })
 }
 
+const order = Object.keys(MODES)
+
 test.afterAll(() => {
-  if (!results.length) return
-  const text = table(results)
-  mkdirSync('test-results', { recursive: true })
-  writeFileSync('test-results/sweep-table.txt', `${text}\n`)
+  const results: CaseResult[] = readdirSync(RESULTS)
+    .filter((name) => name.endsWith('.json'))
+    .flatMap((name) => JSON.parse(readFileSync(`${RESULTS}/${name}`, 'utf8')) as CaseResult[])
+    .sort((a, b) => order.indexOf(a.mode) - order.indexOf(b.mode))
+  if (results.length) writeFileSync('test-results/sweep-table.txt', `${table(results)}\n`)
 })
