@@ -9,6 +9,9 @@ test.beforeEach(async ({ request }) => {
 test('offline, a tab whose screen was never loaded keeps the old tab and shows the offline tip; online, it opens', async ({ page, context }) => {
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(err.message))
+  // the screen stays out of reach from the start, so the idle warm-up cannot fetch it either
+  const chunk = /\/assets\/reportList-[^/]*\.js$/
+  await page.route(chunk, (route) => route.abort('internetdisconnected'))
   await page.goto('./')
   await expect(page.locator('#topTitle')).toHaveText('中医百科')
   await expect(page.locator('.medicineBaike')).toBeVisible()
@@ -23,6 +26,7 @@ test('offline, a tab whose screen was never loaded keeps the old tab and shows t
   await expect(page.locator('.medicineBaike')).toBeVisible()
 
   await context.setOffline(false)
+  await page.unroute(chunk)
   await page.locator('#baogaochaxun').tap()
   await expect(page).toHaveURL(/#\/homePage\/reportList$/)
   await expect(page.locator('#topTitle')).toHaveText('报告查询')
