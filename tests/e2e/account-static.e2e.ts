@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { resetServer } from './support'
+import { resetServer, routedTo } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -36,6 +36,8 @@ test('the user agreement opens from the phone login, scrolls under its fixed bar
 test('the blank screen and the bare containers show nothing and leave the app working', async ({ page }) => {
   for (const address of ['#/collection/informationOut', '#/personal', '#/setUp', '#/collection', '#/login']) {
     await page.goto(`./${address}`)
+    // nothing shows either way: wait for the route itself, or the next address is lost or checked too early
+    await routedTo(page, address.slice(1))
     await expect(page.locator('.top-title')).toHaveCount(0)
   }
   await page.evaluate(() => (location.hash = '#/homePage/myCenter'))
