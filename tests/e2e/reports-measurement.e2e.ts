@@ -184,6 +184,7 @@ test.describe('twelve-meridian report', () => {
     const drawn = await page.locator('#canvas1').evaluate((el) => (el as HTMLCanvasElement).toDataURL())
 
     await page.getByRole('button', { name: '五行分析' }).click()
+    await expect(page.locator('.fiveelsReport')).toBeVisible()
     await page.getByRole('button', { name: '经络检测' }).click()
     await expect(page.locator('.yuanReport .analysis-block')).toHaveCount(2)
     expect(await page.locator('#canvas1').evaluate((el) => (el as HTMLCanvasElement).toDataURL())).toBe(drawn)
@@ -296,6 +297,7 @@ test.describe('bladder-meridian report', () => {
     await expect(page.locator('.bladderReoport .analysis-block')).toHaveCount(3)
 
     await page.getByRole('button', { name: '体质检测' }).click()
+    await expect(page.locator('.tizhiReport')).toBeVisible()
     await page.getByRole('button', { name: '膀胱经检测' }).click()
     await expect(page.locator('.bladderReoport .analysis-block')).toHaveCount(3)
     expect(await countOf(request, '/recordBladderCheck')).toBe(1)
@@ -483,6 +485,7 @@ test.describe('five-elements report', () => {
     await page.screenshot({ path: 'test-results/shots/fiveels-excess.png' })
 
     await page.getByRole('button', { name: '经络检测' }).click()
+    await expect(page.locator('.yuanReport')).toBeVisible()
     await page.getByRole('button', { name: '五行分析' }).click()
     await expect(page.locator('.report-sentence .marked')).toHaveCount(4)
     expect(await countOf(request, '/recordWuxingCheck')).toBe(1)

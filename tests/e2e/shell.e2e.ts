@@ -158,6 +158,7 @@ test.describe('loading display', () => {
 
   test('on a screen without the tab bar the network-error page stops 16.613333 rem below the title bar', async ({ page }) => {
     await page.goto('./#/versions')
+    await expect(page.locator('.top-title')).toBeVisible()
     await expect(page.locator('#bottomBtn')).toHaveCount(0)
     await page.context().setOffline(true)
     await appRequest(page, '/newsSelect')
