@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { API, drag, resetServer, seedSession, seedStorage, serverPaths } from './support'
+import { API, drag, pullSettled, resetServer, seedSession, seedStorage, serverPaths } from './support'
 
 // sessions the stand-in server keeps open under fixed tokens after every reset
 const SEVEN = { token: 'tok-collect-7', user: { d_id: 'uc007', tel: '13812345678', name: '', avator: '' } }
@@ -78,10 +78,12 @@ test('the collection list pages by 20, stops at the short page and opens rows wi
   const list = page.locator('.pull-to-scroll')
   const box = (await list.boundingBox())!
   const pullUp = async () => {
+    await pullSettled(page)
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
     await drag(page, { x: box.x + 150, y: box.y + box.height - 40 }, { x: box.x + 150, y: box.y + box.height - 340 })
   }
   const pullDown = async () => {
+    await pullSettled(page)
     await list.evaluate((el) => (el.scrollTop = 0))
     await drag(page, { x: box.x + 150, y: box.y + 40 }, { x: box.x + 150, y: box.y + 340 })
   }

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { resetServer, storage } from './helpers'
 import { LONG_BOOK } from '../../server/fixtures/classics'
 import { books, record, seedStorage, storedJson } from './support/classics'
-import { swipe } from './support/touch'
+import { pullSettled, swipe } from './support/touch'
 
 const reader = (id: string | number) => `./#/medicineBaikeTemplate/medicineClassicsDetail?id=${id}`
 const CATALOG_SAMPLE = './#/medicineBaikeTemplate/medicineClassicsCatalog'
@@ -32,12 +32,12 @@ const bottomText = (page: Page) => page.locator('#contentBody .pull-bottom .pull
 
 /** Waits for the pull area to close, then pulls down from the top of the text. */
 async function pullDown(page: Page) {
-  await page.waitForTimeout(450)
+  await pullSettled(page, '#contentBody')
   await scroller(page).evaluate((el) => (el.scrollTop = 0))
   await swipe(page, 200, 200, 320)
 }
 async function pullUp(page: Page) {
-  await page.waitForTimeout(450)
+  await pullSettled(page, '#contentBody')
   await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
   await swipe(page, 200, 600, -320)
 }

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { resetServer, storage } from './helpers'
 import { HOSTILE_COLOUR_BOOK, NO_COLOUR_BOOK } from '../../server/fixtures/classics'
 import { bodiesOf, books, record, seedStorage, shelfOf, storedJson } from './support/classics'
-import { press, swipe } from './support/touch'
+import { press, pullSettled, swipe } from './support/touch'
 
 const SHELF = './#/medicineBaikeTemplate/medicineClassicsList'
 const CITY = './#/medicineBaikeTemplate/medicineClassicsBook'
@@ -29,11 +29,11 @@ const longPress = (page: Page, target: Locator) => touch(page, target, { holdMs:
 
 /** Waits for the last pull's area to close, then pulls. */
 async function pullDown(page: Page) {
-  await page.waitForTimeout(500)
+  await pullSettled(page)
   await swipe(page, 200, 260, 320)
 }
 async function pullUp(page: Page) {
-  await page.waitForTimeout(500)
+  await pullSettled(page)
   await page.locator('.pull-to-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
   await swipe(page, 200, 600, -320)
 }

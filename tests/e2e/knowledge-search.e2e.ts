@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { expectTip, resetServer, serverPaths, storage, swipe } from './support'
+import { expectTip, pullSettled, resetServer, serverPaths, storage, swipe } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -24,11 +24,13 @@ async function seedHistory(page: Page, key: string, terms: string[]) {
 }
 
 async function pullUp(page: Page) {
+  await pullSettled(page)
   await page.locator('.pull-to-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
   await swipe(page, 200, 550, -320)
 }
 
 async function pullDown(page: Page) {
+  await pullSettled(page)
   await page.locator('.pull-to-scroll').evaluate((el) => (el.scrollTop = 0))
   await swipe(page, 200, 200, 320)
 }
@@ -243,7 +245,6 @@ test.describe('herb, formula and food searches', () => {
     await expect(page.locator('.pull-bottom .pull-text')).toHaveText('已经全部加载完毕')
     await expect(rows(page)).toHaveCount(25)
     // the empty page is asked for again, not skipped
-    await page.waitForTimeout(500)
     await pullUp(page)
     await expect.poll(() => bodies.length).toBe(4)
     expect(bodies.map((b) => (b as { pagenumber: number }).pagenumber)).toEqual([1, 2, 3, 3])

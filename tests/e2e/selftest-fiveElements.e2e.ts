@@ -289,9 +289,8 @@ test.describe('analysis screens', () => {
     await expect(page.locator('.nickname')).toHaveText('张三')
     await page.getByRole('tab', { name: '五行示意' }).click()
     await expect(page.locator('#analysisModel')).toBeVisible()
-    await page.waitForTimeout(200)
     // 2, 8, 3, 10, 1: fire column water, water column fire, metal column metal, earth at 10 fire, wood column fire
-    expect(await modelCells(page, 'analysisModel')).toEqual([
+    await expect.poll(() => modelCells(page, 'analysisModel')).toEqual([
       { c: 0, p: 2, colour: WATER },
       { c: 1, p: 8, colour: FIRE },
       { c: 2, p: 3, colour: METAL },
