@@ -286,6 +286,8 @@ test.describe('password login', () => {
     await page.locator('.to-forget').click()
     await expect(page).toHaveURL(/#\/login\/forgotPassword$/)
     await page.goBack()
+    // the address changes before the screen: the forgotten-password form has a number box too
+    await expect(page.locator('.pass-input')).toBeVisible()
     await page.locator('.tel-input').fill('138')
     await page.locator('.to-forget').click()
     await expect(page).toHaveURL(/#\/login\/forgotPassword\?tel=138$/)

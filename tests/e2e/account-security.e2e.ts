@@ -202,6 +202,8 @@ test('settings: the switch follows the stored record; unlink and link change it 
 
   // the next opening starts from the stored record
   await page.goto('#/homePage/myCenter')
+  // leave for real: a jump back before the first address is in keeps the old screen
+  await expect(page.locator('#topTitle')).toHaveText('我的')
   await page.goto('#/setUp/set')
   await expect(page.getByRole('switch', { name: '账号关联' })).toHaveAttribute('aria-checked', 'true')
 })

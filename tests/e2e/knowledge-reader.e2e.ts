@@ -281,6 +281,8 @@ test.describe('a withdrawn article', () => {
     await expect(page).toHaveURL(new RegExp(`#${NEWS}\\?id=news-1$`))
     await expect(label(page)).toHaveCSS('color', ACCENT)
     await page.goBack()
+    // the same screen shows the other article: tap its rows only once it is back
+    await expect(page.getByText('该文章已下架')).toBeVisible()
     await rows.nth(4).tap()
     await expect(page).toHaveURL(new RegExp(`#${NEWS}\\?id=news-6$`))
     await expect(page.locator('.artical-title')).toContainText('（6）')

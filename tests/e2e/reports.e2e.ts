@@ -368,6 +368,8 @@ test.describe('health curves', () => {
     // series with points beside an empty list show nothing either
     await page.evaluate(() => window.localStorage.setItem('lhzToken', 'tok-report-0'))
     await page.goto('#/homePage/medicineBaike')
+    // leave for real: a jump back before the first address is in keeps the old list
+    await expect(page.locator('#topTitle')).toHaveText('中医百科')
     await page.goto('#/homePage/reportList')
     await expect(page.getByText('当前暂无检测报告')).toBeVisible()
     await expect(page.locator('canvas')).toHaveCount(0)
