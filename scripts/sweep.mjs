@@ -24,9 +24,11 @@ for (const name of ['VITE_API_BASE', 'VITE_API_BASE2', 'VITE_IMAGE_SERVER', 'VIT
 
 execSync(`node node_modules/vite/bin/vite.js build --outDir ${env.E2E_DIST} --emptyOutDir --bypass-lock --logLevel warn`, { stdio: 'inherit', env: buildEnv })
 
-const tableFile = 'test-results/sweep-table.txt'
+// one results folder per build folder, so that sweeps on other slots keep theirs
+const resultsDir = `test-results/sweep-${env.E2E_DIST}`
+const tableFile = `${resultsDir}.txt`
 rmSync(tableFile, { force: true })
-rmSync('test-results/sweep', { recursive: true, force: true })
+rmSync(resultsDir, { recursive: true, force: true })
 const run = spawnSync('npx', ['playwright', 'test', '-c', 'playwright.sweep.config.ts', ...process.argv.slice(2)], { stdio: 'inherit', env })
 if (existsSync(tableFile)) console.log(`\n${readFileSync(tableFile, 'utf8')}`)
 process.exit(run.status ?? 1)

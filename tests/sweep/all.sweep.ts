@@ -1,5 +1,5 @@
 // Every route of the route table under every fault mode; the table route × mode goes to the console
-// and to test-results/sweep-table.txt.
+// and to test-results/sweep-<build folder>.txt.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { expect, test } from '@playwright/test'
 import { MODES, SELF_CHECK, appRoutes, casesFor, failed, runCase, runCases, table, type CaseResult } from '../e2e/support/sweep'
@@ -9,7 +9,7 @@ const only = process.env.SWEEP_MODES?.split(',').filter(Boolean)
 const routeFilter = process.env.SWEEP_ROUTES ? new RegExp(process.env.SWEEP_ROUTES, 'i') : null
 const modes = Object.values(MODES).filter((m) => !only || only.includes(m.name))
 // A failed test ends its worker, so each mode's results go to a file of their own.
-const RESULTS = 'test-results/sweep'
+const RESULTS = `test-results/sweep-${process.env.E2E_DIST ?? 'dist'}`
 
 // npm run sweep clears it before the run
 test.beforeAll(() => {
@@ -40,5 +40,5 @@ test.afterAll(() => {
     .filter((name) => name.endsWith('.json'))
     .flatMap((name) => JSON.parse(readFileSync(`${RESULTS}/${name}`, 'utf8')) as CaseResult[])
     .sort((a, b) => order.indexOf(a.mode) - order.indexOf(b.mode))
-  if (results.length) writeFileSync('test-results/sweep-table.txt', `${table(results)}\n`)
+  if (results.length) writeFileSync(`${RESULTS}.txt`, `${table(results)}\n`)
 })
