@@ -8,6 +8,7 @@
 import { spawn, execSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
+import { standinBuildEnv } from './standinEnv.mjs'
 
 const API_PORT = 8790
 const APP_PORT = 4290
@@ -179,8 +180,7 @@ if (!executablePath) {
 }
 
 const standin = `http://127.0.0.1:${API_PORT}`
-const env = { ...process.env, VITE_STANDIN: standin }
-for (const name of ['VITE_API_BASE', 'VITE_API_BASE2', 'VITE_IMAGE_SERVER', 'VITE_MERIDIAN_SERVER', 'VITE_UPLOAD_SERVER', 'VITE_SHELL']) env[name] = ''
+const env = standinBuildEnv(API_PORT)
 execSync('node node_modules/vite/bin/vite.js build --outDir dist-bench --emptyOutDir --bypass-lock --logLevel warn', { stdio: 'inherit', env })
 
 start('node', ['node_modules/tsx/dist/cli.mjs', 'server/index.ts'], { STANDIN_PORT: String(API_PORT) })

@@ -4,6 +4,7 @@
 import { execSync, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
 import { findChromium } from './chromium.mjs'
+import { standinBuildEnv } from './standinEnv.mjs'
 
 execSync('node scripts/ensure-deps.mjs', { stdio: 'inherit' })
 if (!findChromium()) {
@@ -14,13 +15,11 @@ if (!findChromium()) {
 const env = {
   ...process.env,
   STANDIN_PORT: process.env.STANDIN_PORT ?? '8790',
-  E2E_APP_PORT: process.env.E2E_APP_PORT ?? '4190',
+  // 4190 is among the ports browsers refuse
+  E2E_APP_PORT: process.env.E2E_APP_PORT ?? '4292',
   E2E_DIST: process.env.E2E_DIST ?? 'dist-sweep',
 }
-const buildEnv = { ...env, VITE_STANDIN: `http://127.0.0.1:${env.STANDIN_PORT}` }
-for (const name of ['VITE_API_BASE', 'VITE_API_BASE2', 'VITE_IMAGE_SERVER', 'VITE_MERIDIAN_SERVER', 'VITE_UPLOAD_SERVER', 'VITE_SHELL']) {
-  buildEnv[name] = ''
-}
+const buildEnv = standinBuildEnv(env.STANDIN_PORT, env)
 
 execSync(`node node_modules/vite/bin/vite.js build --outDir ${env.E2E_DIST} --emptyOutDir --bypass-lock --logLevel warn`, { stdio: 'inherit', env: buildEnv })
 

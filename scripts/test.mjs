@@ -1,16 +1,12 @@
 // npm test: lint, type check, unit tests, production build with its size report, end-to-end tests.
 import { execSync } from 'node:child_process'
 import { findChromium } from './chromium.mjs'
+import { standinBuildEnv } from './standinEnv.mjs'
 
 execSync('node scripts/ensure-deps.mjs', { stdio: 'inherit' })
 
-// The end-to-end build must talk to the stand-in server the tests start, whatever a local
-// .env file points the app at.
-const standinPort = process.env.STANDIN_PORT ?? '8787'
-const testBuildEnv = { ...process.env, VITE_STANDIN: `http://127.0.0.1:${standinPort}` }
-for (const name of ['VITE_API_BASE', 'VITE_API_BASE2', 'VITE_IMAGE_SERVER', 'VITE_MERIDIAN_SERVER', 'VITE_UPLOAD_SERVER', 'VITE_SHELL']) {
-  testBuildEnv[name] = ''
-}
+// The end-to-end build must talk to the stand-in server the tests start.
+const testBuildEnv = standinBuildEnv(process.env.STANDIN_PORT ?? '8787')
 
 const steps = [
   ['lint', 'npx eslint .'],
