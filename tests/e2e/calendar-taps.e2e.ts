@@ -27,8 +27,8 @@ interface TapText {
 
 /**
  * Screen points of the tappable texts of `wheel`, as the browser lays the glyphs out: the glyph
- * centres of the first, the middle and the last character of each, and points just inside the
- * text's two ends, half-way up the glyphs.
+ * centres of the first, the middle and the last character of each, points just inside the text's
+ * two ends, and points near the foot of the glyphs, at the ends and in the middle.
  */
 async function tapTexts(page: Page, wheel: string, group: string): Promise<TapText[]> {
   return page.locator(wheel).evaluate(
@@ -46,25 +46,29 @@ async function tapTexts(page: Page, wheel: string, group: string): Promise<TapTe
           const p = toScreen(box.x + box.width / 2, box.y + box.height / 2)
           return { name: `${where} of "${label}" (${c})`, x: p.x, y: p.y }
         }
-        // `along` user units along the glyph's own baseline from its start, then 0.4 em up it
-        const onGlyph = (where: string, i: number, along: number) => {
+        // `along` user units along the glyph's own baseline from its start, then `up` em up it
+        const onGlyph = (where: string, i: number, along: number, up: number) => {
           const start = text.getStartPositionOfChar(i)
           const turn = (text.getRotationOfChar(i) * Math.PI) / 180
-          const x = start.x + along * Math.cos(turn) + 0.4 * size * Math.sin(turn)
-          const y = start.y + along * Math.sin(turn) - 0.4 * size * Math.cos(turn)
+          const x = start.x + along * Math.cos(turn) + up * size * Math.sin(turn)
+          const y = start.y + along * Math.sin(turn) - up * size * Math.cos(turn)
           const p = toScreen(x, y)
           return { name: `${where} of "${label}"`, x: p.x, y: p.y }
         }
+        const middle = chars[Math.floor(chars.length / 2)]
         return {
           text: label,
           group: [...g.closest(groupSelector)!.querySelectorAll('text')].map((t) => t.textContent ?? ''),
+          // a CJK glyph is one em wide
           spots: [
-            onGlyph('start edge', first.i, 1.5),
             centre('start', first),
-            centre('middle', chars[Math.floor(chars.length / 2)]),
+            centre('middle', middle),
             centre('end', last),
-            // a CJK glyph is one em wide
-            onGlyph('end edge', last.i, size - 1.5),
+            onGlyph('start edge', first.i, 1.5, 0.4),
+            onGlyph('end edge', last.i, size - 1.5, 0.4),
+            onGlyph('start foot', first.i, 1.5, 0.12),
+            onGlyph('middle foot', middle.i, size / 2, 0.12),
+            onGlyph('end foot', last.i, size - 1.5, 0.12),
           ],
         }
       })
@@ -113,7 +117,7 @@ async function tapEach(page: Page, wheelUrl: RegExp, detail: RegExp, ready: () =
 /** Taps every empty spot, then one text: only that text's detail is one step away from the wheel. */
 async function tapEmptyThenText(page: Page, wheelUrl: RegExp, detail: RegExp, spots: Spot[], text: TapText, query: Record<string, string>) {
   for (const spot of spots) await page.touchscreen.tap(spot.x, spot.y)
-  await page.touchscreen.tap(text.spots[2].x, text.spots[2].y)
+  await page.touchscreen.tap(text.spots[1].x, text.spots[1].y)
   await expect(page).toHaveURL(detail)
   expect(queryOf(page)).toEqual(query)
   await page.goBack()
