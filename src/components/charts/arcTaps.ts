@@ -7,7 +7,7 @@ import { arcTextAt, type ArcTextSpan, type Point } from '@/graphics/svgArc'
 export interface ArcTapTarget {
   /** where the text lies now; null while it is not tappable or not drawn */
   span(): ArcTextSpan | null
-  /** the text's own element */
+  /** the element that holds the text and takes its focus */
   el(): Element | null
   tap(): void
 }
@@ -18,7 +18,7 @@ const ARC_TAPS: InjectionKey<Set<ArcTapTarget>> = Symbol('arcTaps')
 export function useArcTaps() {
   const targets = new Set<ArcTapTarget>()
   provide(ARC_TAPS, targets)
-  // where the pointer of the gesture under way pressed and lifted, as the finger did it
+  // where the pointer of the gesture under way went down and up: the touch point, unmoved
   let finger: Point | null = null
 
   const follow = (e: PointerEvent) => {
