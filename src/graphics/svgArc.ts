@@ -42,3 +42,37 @@ export function radialLine(r1: number, r2: number, deg: number, centre: Point = 
   const b = polar(r2, deg, centre)
   return { x1: a.x, y1: a.y, x2: b.x, y2: b.y }
 }
+
+/** Where a text laid along an arc runs: its arc, its start offset, its advance and its font size. */
+export interface ArcTextSpan {
+  radius: number
+  from: number
+  to: number
+  offset: number
+  /** the text's advance along the arc */
+  length: number
+  fontSize: number
+}
+
+// The glyph cells of a text on an arc reach a little inside its baseline and about an em outside
+// it; the ends get a unit of slack, as the end glyphs stand square to the arc, not on the radius.
+const CELL_IN = 0.3
+const CELL_OUT = 1.2
+const END_SLACK = 1
+
+/** Whether p lies on the text's glyphs. */
+export function onArcText(span: ArcTextSpan, p: Point, centre: Point = MIDDLE): boolean {
+  const { radius, from, to, offset, length, fontSize } = span
+  const d = Math.hypot(p.x - centre.x, p.y - centre.y)
+  if (d < radius - CELL_IN * fontSize || d > radius + CELL_OUT * fontSize) return false
+  const perDegree = (Math.PI * radius) / 180
+  const turn = ((((Math.atan2(p.y - centre.y, p.x - centre.x) * 180) / Math.PI - from) % 360) + 360) % 360
+  // glyphs past the arc's end are not drawn
+  const end = Math.min(offset + length, (to - from) * perDegree)
+  return [turn, turn - 360].some((deg) => deg * perDegree >= offset - END_SLACK && deg * perDegree <= end + END_SLACK)
+}
+
+/** The index of the first text whose glyphs lie under p; -1 for none. Null entries are skipped. */
+export function arcTextAt(spans: ReadonlyArray<ArcTextSpan | null>, p: Point, centre: Point = MIDDLE): number {
+  return spans.findIndex((span) => span !== null && onArcText(span, p, centre))
+}

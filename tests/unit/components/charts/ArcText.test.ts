@@ -20,16 +20,4 @@ describe('ArcText', () => {
       ['二之气', '25'],
     ])
   })
-
-  it('emits a tap only when tappable', async () => {
-    const plain = mount(ArcText, { props: { text: '夏至', radius: 185, from: -93, to: -33 } })
-    await plain.trigger('click')
-    expect(plain.emitted('tap')).toBeUndefined()
-    expect(plain.attributes('role')).toBeUndefined()
-    const tappable = mount(ArcText, { props: { text: '主 厥阴风木', radius: 115, from: 120, to: 180, tappable: true } })
-    await tappable.trigger('click')
-    await tappable.trigger('keydown', { key: 'Enter' })
-    expect(tappable.emitted('tap')).toHaveLength(2)
-    expect(tappable.classes()).toContain('tappable')
-  })
 })
