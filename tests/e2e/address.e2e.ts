@@ -130,6 +130,14 @@ test.describe('a screen follows its address to another record of its own route',
     await expect(page.locator('#scroller')).toHaveText('2019年01月10日')
     await expect(page.getByRole('tab', { name: '运气五行图' })).toHaveAttribute('aria-selected', 'true')
     await expect(frame).not.toHaveAttribute('data-visit', 'first')
+
+    // another screen on the way that never gets shown changes nothing
+    await page.evaluate((frameAddress) => {
+      location.hash = '#/homePage/medicineBaike'
+      location.hash = `#${frameAddress}/luckFiveLinePic?time=2019-02-20`
+    }, CALENDAR)
+    await routedTo(page, `${CALENDAR}/luckFiveLinePic?time=2019-02-20`)
+    await expect(page.locator('#scroller')).toHaveText('2019年02月20日')
   })
 })
 
@@ -164,6 +172,7 @@ test('the network-error page shows its picture when the network went before any 
   const picture = page.locator('.netWork img')
   await expect(picture).toBeVisible()
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+  await page.screenshot({ path: 'test-results/shots/network-error-page.png' })
   await context.setOffline(false)
 })
 
