@@ -13,7 +13,7 @@ import { createDeviceBridge } from './shell/deviceBridge'
 import { getShell } from './shell'
 import { launch } from './startup'
 import { tabLoaders } from './router/routes'
-import { LOADING_PICTURE, NETWORK_PICTURE } from './overlays'
+import { LOADING_PICTURE } from './overlays'
 import { warmUpWhenIdle } from './warmUp'
 import { DEVICE_BRIDGE, HISTORY } from './injectionKeys'
 import './styles/tokens.css'
@@ -64,6 +64,6 @@ launch({
   mount: () => {
     app.use(router)
     app.mount('#app')
-    warmUpWhenIdle(window, { loaders: tabLoaders(), pictures: [LOADING_PICTURE, NETWORK_PICTURE] })
+    warmUpWhenIdle(window, { loaders: tabLoaders(), pictures: [LOADING_PICTURE] })
   },
 })

@@ -1,9 +1,12 @@
 // The loading overlay and the network-error page are plain nodes under #app, outside the view tree.
 // Only these carry the marker class, so removing them touches nothing else.
+import networkPicture from './assets/duanwang.svg?url&inline'
+
 const MARKER = 'removeItem'
 
 export const LOADING_PICTURE = './static/loading3x.gif'
-export const NETWORK_PICTURE = './static/duanwang@3x.png'
+// part of the code, not fetched: the page shows when the network is gone
+export const NETWORK_PICTURE = networkPicture
 
 function host(): HTMLElement {
   return document.getElementById('app') ?? document.body

@@ -167,14 +167,14 @@ test.describe('loading display', () => {
     await page.context().setOffline(false)
   })
 
-  test('offline, the data paths of a tab show the network-error page with its picture, fetched after the landing', async ({ page, context }) => {
+  test('offline, the data paths of a tab show the network-error page with its picture; the loading picture is fetched after the landing', async ({ page, context }) => {
     const pictures: string[] = []
     page.on('request', (req) => {
-      if (/duanwang@3x\.png|loading3x\.gif/.test(req.url())) pictures.push(req.url())
+      if (/loading3x\.gif/.test(req.url())) pictures.push(req.url())
     })
     await page.goto('./#/homePage/myCenter')
     await expect(page.locator('#topTitle')).toHaveText('我的')
-    await expect.poll(() => pictures.length).toBe(2)
+    await expect.poll(() => pictures.length).toBe(1)
     await context.setOffline(true)
     await page.evaluate(() => (location.hash = '#/homePage/medicineBaike'))
     await expect(page.locator('.netWork')).toBeVisible()

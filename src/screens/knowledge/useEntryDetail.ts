@@ -1,6 +1,7 @@
 import { onMounted, shallowRef, type ShallowRef } from 'vue'
 import { useRoute } from 'vue-router'
 import { useAlive } from '@/composables/useAlive'
+import { byFields, useAddressedRecord } from '@/composables/useAddressedRecord'
 
 /**
  * The reference entry named by the query's `id`, fetched once the screen is up.
@@ -10,6 +11,7 @@ export function useEntryDetail<R, T>(load: (id: string) => Promise<R>, read: (re
   const route = useRoute()
   const alive = useAlive()
   const id = typeof route.query.id === 'string' ? route.query.id : ''
+  useAddressedRecord(byFields('id'))
   const detail = shallowRef(empty())
   onMounted(() => {
     void load(id).then((reply) => {
