@@ -131,10 +131,21 @@ const CASES: Case[] = [
     replies: {
       '/newtreatmentDetail': {
         treatmentnumber: DIGITS60, name: LONG_TEXT, personname: UNBROKEN, username: RTL_TEXT, createdate: UNBROKEN.slice(0, 80),
-        disease: UNBROKEN, pulse: LONG_TEXT, medicaladvice: UNBROKEN,
+        disease: UNBROKEN, pulse: LONG_TEXT, medicaladvice: UNBROKEN, tags: () => [RTL_TEXT, '乙'],
       },
     },
     ready: '.number-block',
+    then: async (page) => {
+      // an override left open in the first tag reorders neither the marks nor the tag after it
+      const order = await page.locator('.tags p').evaluate((p) => {
+        const [first, second] = [...p.querySelectorAll('bdi')].map((b) => b.getBoundingClientRect())
+        const range = document.createRange()
+        const mark = [...p.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent === '。')[0]
+        range.selectNodeContents(mark)
+        return { secondAfterFirst: second.left >= first.right - 1, endMarkLast: range.getBoundingClientRect().left >= second.right - 1 }
+      })
+      expect(order).toEqual({ secondAfterFirst: true, endMarkLast: true })
+    },
   },
   ...[
     ['case', '/medicineBaikeTemplate/excellentCaseDetail?id=case-6&flag=1'],
