@@ -34,6 +34,7 @@ export default defineConfig({
     command: `node scripts/e2eServers.mjs ${DIST} ${WORKERS}`,
     url: `http://127.0.0.1:${e2ePorts(0).app}/`,
     reuseExistingServer: false,
+    stdout: 'pipe',
     timeout: 120_000,
   },
 })

@@ -92,7 +92,7 @@ async function up(url) {
 }
 
 for (const { standin } of ports) {
-  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/index.ts'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
     env: { ...process.env, STANDIN_PORT: String(standin) },
     stdio: ['ignore', 'ignore', 'inherit'],
   })
