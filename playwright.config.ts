@@ -1,40 +1,40 @@
 import { defineConfig, devices } from '@playwright/test'
 import { findChromium } from './scripts/chromium.mjs'
+import { e2ePorts, e2eWorkers, workerIndex } from './scripts/e2ePorts.mjs'
 
-const API_PORT = process.env.STANDIN_PORT ?? '8787'
-const APP_PORT = process.env.E2E_APP_PORT ?? '4180'
-const DIST = process.env.E2E_DIST ?? 'dist'
+const DIST = process.env.E2E_DIST ?? 'dist-test'
+const WORKERS = e2eWorkers()
+// this process's own servers (a worker's, or the first ones in the runner)
+const own = e2ePorts(workerIndex())
 
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: `test-results/${DIST}`,
-  // one stand-in server with shared state: tests run one after another and reset it
-  workers: 1,
-  fullyParallel: false,
+  // every worker has a stand-in server of its own (scripts/e2eServers.mjs), so its resets touch no other
+  workers: WORKERS,
+  fullyParallel: true,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${APP_PORT}/`,
+    baseURL: `http://127.0.0.1:${own.app}/`,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     trace: 'off',
     launchOptions: { executablePath: findChromium() ?? undefined },
   },
-  webServer: [
-    {
-      command: `node node_modules/tsx/dist/cli.mjs server/index.ts`,
-      url: `http://127.0.0.1:${API_PORT}/__control/requests`,
-      env: { STANDIN_PORT: API_PORT },
-      reuseExistingServer: false,
-      stdout: 'ignore',
-    },
-    {
-      command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${APP_PORT} --strictPort --bypass-lock --outDir ${DIST}`,
-      url: `http://127.0.0.1:${APP_PORT}/`,
-      reuseExistingServer: false,
-    },
+  // the sweep's long tests first, so that the short ones fill the other workers around them
+  projects: [
+    { name: 'sweep', testMatch: /sweep\.e2e\.ts$/ },
+    { name: 'screens', testIgnore: /sweep\.e2e\.ts$/ },
   ],
+  webServer: {
+    command: `node scripts/e2eServers.mjs ${DIST} ${WORKERS}`,
+    url: `http://127.0.0.1:${e2ePorts(0).app}/`,
+    reuseExistingServer: false,
+    stdout: 'pipe',
+    timeout: 120_000,
+  },
 })

@@ -18,6 +18,7 @@ const env = {
   // 4190 is among the ports browsers refuse
   E2E_APP_PORT: process.env.E2E_APP_PORT ?? '4292',
   E2E_DIST: process.env.E2E_DIST ?? 'dist-sweep',
+  E2E_WORKERS: process.env.E2E_WORKERS ?? '1',
 }
 const buildEnv = standinBuildEnv(env.STANDIN_PORT, env)
 

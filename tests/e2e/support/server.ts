@@ -1,7 +1,13 @@
 // The stand-in server and the app's own storage and request layer, as the tests reach them.
 import { expect, type Page, type APIRequestContext } from '@playwright/test'
+import { e2ePorts, workerIndex } from '../../../scripts/e2ePorts.mjs'
 
-export const API = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`
+const own = e2ePorts(workerIndex())
+
+/** This worker's stand-in server: its own state, reset by this worker's tests alone. */
+export const API = `http://127.0.0.1:${own.standin}`
+/** This worker's address of the app, which talks to API. */
+export const APP = `http://127.0.0.1:${own.app}/`
 
 export async function resetServer(request: APIRequestContext): Promise<void> {
   const res = await request.post(`${API}/__control/reset`, { data: {} })

@@ -2,9 +2,9 @@
 // hostile text, opened as a user would, its main action tried, and what went wrong counted.
 import { devices, type Browser, type BrowserContext, type Page, type Route } from '@playwright/test'
 import { STORAGE_KEYS } from '../../../src/storage/keys'
-import { API } from './server'
+import { API, APP } from './server'
 
-export const APP = `http://127.0.0.1:${process.env.E2E_APP_PORT ?? '4180'}/`
+export { APP }
 export const LANDING = '/homePage/medicineBaike'
 
 /** A logged-in user of the stand-in server with records, prescriptions and a profile. */
