@@ -1,6 +1,7 @@
 // One health curve on its 670 × 325 surface: axes, grid, scale, date labels, the line and its markers.
 // No clamping and no horizontal scaling: an index above 100 rises over the axis, and from the eighth
 // point on the points lie at or past the right edge.
+import { palette } from '@/styles/palette'
 import type { ChartContext } from './chartContext'
 
 export const HEALTH_CURVE_WIDTH = 670
@@ -27,10 +28,10 @@ const STEP_X = 81
 const Y_PER_POINT = 2.56
 const BELOW_AXIS = 26
 
-const AXIS = '#ccc'
-const GRID = '#e0e0e0'
-const TEXT = '#666'
-const LINE = '#c69465'
+const AXIS = palette.disabled
+const GRID = palette.line
+const TEXT = palette.textSecondary
+const LINE = palette.accent
 const MARKER = '#e2c9b2'
 
 const xOf = (s: number) => STEP_X * (s + 1)

@@ -420,7 +420,7 @@ test.describe('five-elements report', () => {
       for (const { n, x, y } of pts) {
         const point = new DOMPoint(x, y)
         const hits = paths.filter((el) => el.isPointInFill(point))
-        out[n] = hits.length === 1 ? hits[0].getAttribute('fill')! : `hits:${hits.length}`
+        out[n] = hits.length === 1 ? getComputedStyle(hits[0]).fill : `hits:${hits.length}`
       }
       return out
     }, probes)
@@ -450,7 +450,7 @@ test.describe('five-elements report', () => {
 
   const lit = (main: number, involved: number[]) => {
     const fills: Record<number, string> = {}
-    for (let n = 1; n <= 12; n++) fills[n] = n === main ? '#fa834b' : involved.includes(n) ? '#ffbb00' : '#fff'
+    for (let n = 1; n <= 12; n++) fills[n] = n === main ? 'rgb(250, 131, 75)' : involved.includes(n) ? 'rgb(255, 187, 0)' : 'rgb(255, 255, 255)'
     return fills
   }
 
