@@ -32,6 +32,11 @@ export default tseslint.config(
     rules: { 'boundaries/imports': 'error' },
   },
   {
+    files: ['src/**/*.{ts,vue}', 'tests/**/*.ts'],
+    plugins: { boundaries },
+    rules: { 'boundaries/alias': 'error' },
+  },
+  {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/storage/**'],
     rules: {

@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { drag, holdReplies, resetServer, seedSession, serverPaths } from './support'
-import { ELEMENT_CIRCLES, CONTROL_FIGURE, controlTurn, turned, type ArrowNumber } from '../../src/screens/reports/elementWheel'
-import { polar } from '../../src/graphics/svgArc'
-import { GRID_COLUMNS, GRID_ROWS } from '../../src/screens/reports/heatLists'
+import { ELEMENT_CIRCLES, CONTROL_FIGURE, controlTurn, turned, type ArrowNumber } from '@/screens/reports/elementWheel'
+import { polar } from '@/graphics/svgArc'
+import { GRID_COLUMNS, GRID_ROWS } from '@/screens/reports/heatLists'
 
 // records of this user by type and place: YuanXue r45-01, -06, -11, -16; PangGuangJing r45-02, -07, -12;
 // AShiXue r45-03, -08, -13; each type gets the stand-in's variants in turn

@@ -5,7 +5,7 @@ import {
   randomNum,
   type PictureContext,
   type PictureVariant,
-} from '../../../src/graphics/pictureCode'
+} from '@/graphics/pictureCode'
 
 /** Records what the drawing does, in order. */
 function recorder() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { arcPath, polar, radialLine, slicePath } from '../../../src/graphics/svgArc'
+import { arcPath, polar, radialLine, slicePath } from '@/graphics/svgArc'
 
 describe('wheel geometry', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ageOf, itemsText, readPrescription, tagsText, toPrescriptionRow } from '../../../../src/screens/reports/prescriptions'
+import { ageOf, itemsText, readPrescription, tagsText, toPrescriptionRow } from '@/screens/reports/prescriptions'
 
 describe('prescription rows', () => {
   it.each<[unknown, string]>([
