@@ -52,6 +52,20 @@ export function boundaryViolation(file, source) {
   return null
 }
 
+/**
+ * The `@/` form of a relative import that leaves its folder for another part of src/: one that climbs
+ * two folders or more, crosses into another top folder, or reaches src/ from outside; null otherwise.
+ */
+export function aliasFor(file, source) {
+  if (!source.startsWith('../')) return null
+  const to = target(path.resolve(file), source)
+  if (!to) return null
+  const from = inSrc(path.resolve(file))
+  const climbs = source.split('/').filter((part) => part === '..').length
+  if (from && climbs < 2 && from[0] === to[0]) return null
+  return `@/${to.join('/')}`
+}
+
 const importRule = {
   meta: { type: 'problem', schema: [], messages: { boundary: '{{reason}}' } },
   create(context) {
@@ -70,4 +84,24 @@ const importRule = {
   },
 }
 
-export default { rules: { imports: importRule } }
+const aliasRule = {
+  meta: { type: 'suggestion', fixable: 'code', schema: [], messages: { alias: 'a cross-folder import goes through the alias: {{alias}}' } },
+  create(context) {
+    const check = (node) => {
+      const source = node.source
+      if (source?.type !== 'Literal' || typeof source.value !== 'string') return
+      const alias = aliasFor(context.filename, source.value)
+      if (!alias) return
+      const quote = context.sourceCode.getText(source)[0]
+      context.report({ node: source, messageId: 'alias', data: { alias }, fix: (fixer) => fixer.replaceText(source, `${quote}${alias}${quote}`) })
+    }
+    return {
+      ImportDeclaration: check,
+      ImportExpression: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+    }
+  },
+}
+
+export default { rules: { imports: importRule, alias: aliasRule } }

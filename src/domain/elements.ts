@@ -1,5 +1,7 @@
 // The five elements in their fixed order: every five-item field of the server's records and
 // every chart column follows it.
+import { palette } from '@/styles/palette'
+
 export type ElementKey = 'fire' | 'water' | 'metal' | 'earth' | 'wood'
 
 export interface Element {
@@ -13,11 +15,11 @@ export interface Element {
 }
 
 export const ELEMENTS: readonly Element[] = Object.freeze([
-  { key: 'fire', name: '火', hetu: '2/7', colour: '#a02f3a' },
-  { key: 'water', name: '水', hetu: '1/6', colour: '#59a4d1' },
-  { key: 'metal', name: '金', hetu: '4/9', colour: '#d7b836' },
-  { key: 'earth', name: '土', hetu: '5/10', colour: '#c69465' },
-  { key: 'wood', name: '木', hetu: '3/8', colour: '#759165' },
+  { key: 'fire', name: '火', hetu: '2/7', colour: palette.fire },
+  { key: 'water', name: '水', hetu: '1/6', colour: palette.water },
+  { key: 'metal', name: '金', hetu: '4/9', colour: palette.metal },
+  { key: 'earth', name: '土', hetu: '5/10', colour: palette.earth },
+  { key: 'wood', name: '木', hetu: '3/8', colour: palette.wood },
 ])
 
 export const ELEMENT_COLOURS: Readonly<Record<ElementKey, string>> = Object.freeze(

@@ -1,12 +1,13 @@
 // The destiny model chart: five columns (one per own element, in element order) by ten positions, with
 // each column's destiny position filled in the colour of the element its table puts there.
 import { elementOfName } from '@/domain/elements'
+import { palette } from '@/styles/palette'
 import { chartFont, type ChartContext } from './chartContext'
 
 export const DESTINY_MODEL_WIDTH = 498
 export const DESTINY_MODEL_HEIGHT = 940
 
-const LINE_COLOUR = '#e0e0e0'
+const LINE_COLOUR = palette.line
 const FONT_FAMILY = 'Heiti SC, Arial'
 
 type Segment = [x1: number, y1: number, x2: number, y2: number]
@@ -36,39 +37,39 @@ const t = (text: string, x: number, y: number, size: number, colour: string): Fi
 const POSITION_LABELS: FixedText[] = [
   ...Array.from({ length: 9 }, (_, i) => {
     const p = i + 1
-    return [t('第', 82, 710 - 61 * p, 18, '#999'), t(String(p), 101, 710 - 61 * p, 24, '#999'), t('位', 115, 710 - 61 * p, 18, '#999')]
+    return [t('第', 82, 710 - 61 * p, 18, palette.textMuted), t(String(p), 101, 710 - 61 * p, 24, palette.textMuted), t('位', 115, 710 - 61 * p, 18, palette.textMuted)]
   }).flat(),
-  t('第', 75, 100, 18, '#999'),
-  t('10', 95, 100, 24, '#999'),
-  t('位', 122, 100, 18, '#999'),
+  t('第', 75, 100, 18, palette.textMuted),
+  t('10', 95, 100, 24, palette.textMuted),
+  t('位', 122, 100, 18, palette.textMuted),
 ]
 
 const FIXED_TEXTS: readonly FixedText[] = [
-  t('岱溪五行命运分析模型', 101, 44, 30, '#333'),
-  t('命', 22, 362, 30, '#333'),
-  t('位', 22, 397, 30, '#333'),
+  t('岱溪五行命运分析模型', 101, 44, 30, palette.text),
+  t('命', 22, 362, 30, palette.text),
+  t('位', 22, 397, 30, palette.text),
   ...POSITION_LABELS,
-  t('火', 165, 714, 30, '#a02f3a'),
-  t('水', 235, 714, 30, '#59a4d1'),
-  t('金', 306, 714, 30, '#d7b836'),
-  t('土', 378, 714, 30, '#c69465'),
-  t('木', 449, 714, 30, '#759165'),
-  t('本位', 42, 744, 30, '#333'),
-  t('A', 170, 772, 24, '#999'),
-  t('B', 243, 772, 24, '#999'),
-  t('C', 312, 772, 24, '#999'),
-  t('D', 384, 772, 24, '#999'),
-  t('E', 456, 772, 24, '#999'),
-  t('问题', 155, 830, 24, '#333'),
-  t('机会', 155, 863, 24, '#333'),
-  t('轮', 167, 896, 24, '#333'),
-  t('三门', 226, 849, 24, '#333'),
-  t('系统', 226, 878, 24, '#333'),
-  t('根', 309, 863, 24, '#333'),
-  t('地盘', 369, 863, 24, '#333'),
-  t('微弦', 439, 863, 24, '#333'),
-  t('本位工具', 12, 866, 30, '#333'),
-  t('注：实底色块为个人命运排序', 120, 938, 20, '#c69465'),
+  t('火', 165, 714, 30, palette.fire),
+  t('水', 235, 714, 30, palette.water),
+  t('金', 306, 714, 30, palette.metal),
+  t('土', 378, 714, 30, palette.earth),
+  t('木', 449, 714, 30, palette.wood),
+  t('本位', 42, 744, 30, palette.text),
+  t('A', 170, 772, 24, palette.textMuted),
+  t('B', 243, 772, 24, palette.textMuted),
+  t('C', 312, 772, 24, palette.textMuted),
+  t('D', 384, 772, 24, palette.textMuted),
+  t('E', 456, 772, 24, palette.textMuted),
+  t('问题', 155, 830, 24, palette.text),
+  t('机会', 155, 863, 24, palette.text),
+  t('轮', 167, 896, 24, palette.text),
+  t('三门', 226, 849, 24, palette.text),
+  t('系统', 226, 878, 24, palette.text),
+  t('根', 309, 863, 24, palette.text),
+  t('地盘', 369, 863, 24, palette.text),
+  t('微弦', 439, 863, 24, palette.text),
+  t('本位工具', 12, 866, 30, palette.text),
+  t('注：实底色块为个人命运排序', 120, 938, 20, palette.accent),
 ]
 
 /** An entry of a column table: the element character and its He Tu number. */
@@ -96,7 +97,7 @@ export function readPosition(value: unknown): number | null {
 }
 
 function colourOf(char: string): string {
-  return elementOfName(char)?.colour ?? '#333'
+  return elementOfName(char)?.colour ?? palette.text
 }
 
 /** The filled cell of column c for a position, with its colour; null when the position fills nothing. */
@@ -138,7 +139,7 @@ export function drawDestinyModel(ctx: ChartContext, positions: readonly unknown[
     ctx.fillRect(143 + 71 * c, 670 - 61 * cell.p, 70, 60)
   })
 
-  const entryColour = (c: number, p: number) => (filled[c]?.p === p && filled[c]?.hasText ? '#fff' : '#333')
+  const entryColour = (c: number, p: number) => (filled[c]?.p === p && filled[c]?.hasText ? palette.surface : palette.text)
   // every cell's large word first, then its small one, so that each font is set once
   const passes = [
     { size: 30, part: 0, x: 160, y: 714 },

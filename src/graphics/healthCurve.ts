@@ -1,8 +1,9 @@
 // One health curve on its 670 × 325 surface: axes, grid, scale, date labels, the line and its markers.
 // No clamping and no horizontal scaling: an index above 100 rises over the axis, and from the eighth
 // point on the points lie at or past the right edge.
+import { palette } from '@/styles/palette'
 import type { ChartContext } from './chartContext'
-import { graphemes } from '../helpers/graphemes'
+import { graphemes } from '@/helpers/graphemes'
 
 export const HEALTH_CURVE_WIDTH = 670
 export const HEALTH_CURVE_HEIGHT = 325
@@ -30,10 +31,10 @@ const BELOW_AXIS = 26
 /** the gap a date label keeps before the axis label "时间" */
 const LABEL_GAP = 4
 
-const AXIS = '#ccc'
-const GRID = '#e0e0e0'
-const TEXT = '#666'
-const LINE = '#c69465'
+const AXIS = palette.disabled
+const GRID = palette.line
+const TEXT = palette.textSecondary
+const LINE = palette.accent
 const MARKER = '#e2c9b2'
 
 const xOf = (s: number) => STEP_X * (s + 1)

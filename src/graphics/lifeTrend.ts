@@ -1,4 +1,5 @@
 // The life-trend bar chart: one bar per share (restriction, breakpoint, excellent), 113 px for every 20 %.
+import { palette } from '@/styles/palette'
 import { chartFont, type ChartContext } from './chartContext'
 
 export const LIFE_TREND_WIDTH = 670
@@ -53,18 +54,18 @@ export function drawLifeTrend(ctx: ChartContext, shares: readonly unknown[]): vo
   ctx.textBaseline = 'alphabetic'
 
   ctx.font = chartFont(36, FONT_FAMILY)
-  ctx.fillStyle = '#c69465'
+  ctx.fillStyle = palette.accent
   ctx.fillText('分析人生走势定量百分比', 138, 64)
 
   ctx.font = chartFont(20, FONT_FAMILY)
   ctx.fillText('注：纵向为人生走势，横向为人生状态', 166, 564)
 
   ctx.font = chartFont(30, FONT_FAMILY)
-  ctx.fillStyle = '#333'
+  ctx.fillStyle = palette.text
   for (const label of ROW_LABELS) ctx.fillText(label.text, label.x, label.y)
   for (const label of SCALE_LABELS) ctx.fillText(label.text, label.x, label.y)
 
-  ctx.strokeStyle = '#e0e0e0'
+  ctx.strokeStyle = palette.line
   ctx.lineWidth = 2
   ctx.beginPath()
   for (const x of TICKS_X) {
@@ -84,7 +85,7 @@ export function drawLifeTrend(ctx: ChartContext, shares: readonly unknown[]): vo
   })
 
   ctx.font = chartFont(30, FONT_FAMILY)
-  ctx.fillStyle = '#333'
+  ctx.fillStyle = palette.text
   readable.forEach((share, i) => {
     if (share === null) return
     const x = share === 100 ? 565 : 90 + barLength(share)

@@ -1,5 +1,6 @@
 // The meridian bar chart (left and right bars from a zero line) and the balance bar chart (one bar
 // per column from a base line), drawn by one function each for both drawing units.
+import { palette } from '@/styles/palette'
 import type { ChartContext } from './chartContext'
 
 /** One measurement entry; an unreadable value is NaN. */
@@ -93,9 +94,9 @@ export const GREEN = '#00b686'
 export const ORANGE = '#f78756'
 export const GUIDE = '#15f6fc'
 const FRAME = '#000000'
-const TEXT = '#333'
+const TEXT = palette.text
 const SHADE = '#fafafa'
-const GRID = '#999'
+const GRID = palette.textMuted
 const THRESHOLD = 37.5
 
 /** Rounds halves away from zero, and never gives −0. */

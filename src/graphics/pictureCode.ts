@@ -1,4 +1,5 @@
 // The picture code's drawing. The four drawers differ only in a few numbers, so they are one drawing with a rule per screen.
+import { palette } from '@/styles/palette'
 
 /** ASCII letters and digits without 0, 1, i, l, o, I and O. */
 export const ALPHABET = 'abcdefghjkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789'
@@ -52,10 +53,10 @@ interface VariantRule {
 
 const RULES: Record<PictureVariant, VariantRule> = {
   dialog: { ground: 'random', linesFirst: true, anchorX: (i) => 15 + 60 * i, anchorY: [100, 105], angle: [-30, 30] },
-  forgotPassword: { ground: '#ffffff', linesFirst: false, anchorX: (i) => 15 + 60 * i, anchorY: [100, 105], angle: [-30, 30] },
-  changeTel: { ground: '#ffffff', linesFirst: false, anchorX: (i) => 15 + 60 * i, anchorY: [100, 105], angle: [-30, 30] },
+  forgotPassword: { ground: palette.surface, linesFirst: false, anchorX: (i) => 15 + 60 * i, anchorY: [100, 105], angle: [-30, 30] },
+  changeTel: { ground: palette.surface, linesFirst: false, anchorX: (i) => 15 + 60 * i, anchorY: [100, 105], angle: [-30, 30] },
   // bounds reversed on purpose: 105 to 114, and 115 only when the draw is exactly 0
-  findPassTel: { ground: '#ffffff', linesFirst: false, anchorX: (i) => 20 + 60 * i, anchorY: [115, 105], angle: [-45, 45] },
+  findPassTel: { ground: palette.surface, linesFirst: false, anchorX: (i) => 20 + 60 * i, anchorY: [115, 105], angle: [-45, 45] },
 }
 
 function drawLines(ctx: PictureContext, random: Random): void {

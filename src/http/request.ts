@@ -1,8 +1,8 @@
 // The request layer: every call to the API server goes through `request`.
-import type { AppConfig } from '../config'
+import type { AppConfig } from '@/config'
 import { isDataPath } from './dataPaths'
-import { getToken, setToken, clearSession } from '../storage/session'
-import { smsCountKey } from '../storage/keys'
+import { getToken, setToken, clearSession } from '@/storage/session'
+import { smsCountKey } from '@/storage/keys'
 import type { Envelope, Reply } from './envelope'
 
 export const KEEP_ALIVE = '/tokenTouch'

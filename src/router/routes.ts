@@ -1,6 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router'
-import homePage from '../screens/frame/homePage.vue'
-import medicineBaike from '../screens/knowledge/medicineBaike.vue'
+import homePage from '@/screens/frame/homePage.vue'
+import medicineBaike from '@/screens/knowledge/medicineBaike.vue'
 
 // Every screen but the landing tab loads lazily, one file per screen; screens are named in
 // lowerCamelCase, so the components beside them (PascalCase) are not matched.

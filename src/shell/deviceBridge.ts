@@ -1,5 +1,5 @@
 import type { Router } from 'vue-router'
-import type { HistoryEntry } from '../router/history'
+import type { HistoryEntry } from '@/router/history'
 import { getShell } from './index'
 
 export interface DeviceBridge {

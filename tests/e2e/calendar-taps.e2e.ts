@@ -3,7 +3,7 @@
 // so its touch adjustment is part of what is tested.
 import { expect, test, type Page } from '@playwright/test'
 import { resetServer } from './support'
-import { polar } from '../../src/graphics/svgArc'
+import { polar } from '@/graphics/svgArc'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request, type Route } from '@playwright/test'
 import { resetServer } from './helpers'
-import { arcPath, polar, slicePath } from '../../src/graphics/svgArc'
+import { arcPath, polar, slicePath } from '@/graphics/svgArc'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)

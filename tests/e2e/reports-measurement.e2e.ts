@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { drag, holdReplies, resetServer, seedSession, serverPaths } from './support'
-import { ELEMENT_CIRCLES, CONTROL_FIGURE, controlTurn, turned, type ArrowNumber } from '../../src/screens/reports/elementWheel'
-import { polar } from '../../src/graphics/svgArc'
-import { GRID_COLUMNS, GRID_ROWS } from '../../src/screens/reports/heatLists'
+import { ELEMENT_CIRCLES, CONTROL_FIGURE, controlTurn, turned, type ArrowNumber } from '@/screens/reports/elementWheel'
+import { polar } from '@/graphics/svgArc'
+import { GRID_COLUMNS, GRID_ROWS } from '@/screens/reports/heatLists'
 
 // records of this user by type and place: YuanXue r45-01, -06, -11, -16; PangGuangJing r45-02, -07, -12;
 // AShiXue r45-03, -08, -13; each type gets the stand-in's variants in turn
@@ -420,7 +420,7 @@ test.describe('five-elements report', () => {
       for (const { n, x, y } of pts) {
         const point = new DOMPoint(x, y)
         const hits = paths.filter((el) => el.isPointInFill(point))
-        out[n] = hits.length === 1 ? hits[0].getAttribute('fill')! : `hits:${hits.length}`
+        out[n] = hits.length === 1 ? getComputedStyle(hits[0]).fill : `hits:${hits.length}`
       }
       return out
     }, probes)
@@ -450,7 +450,7 @@ test.describe('five-elements report', () => {
 
   const lit = (main: number, involved: number[]) => {
     const fills: Record<number, string> = {}
-    for (let n = 1; n <= 12; n++) fills[n] = n === main ? '#fa834b' : involved.includes(n) ? '#ffbb00' : '#fff'
+    for (let n = 1; n <= 12; n++) fills[n] = n === main ? 'rgb(250, 131, 75)' : involved.includes(n) ? 'rgb(255, 187, 0)' : 'rgb(255, 255, 255)'
     return fills
   }
 

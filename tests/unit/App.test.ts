@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, nextTick } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import App from '../../src/App.vue'
-import { buildStore } from '../../src/store'
+import App from '@/App.vue'
+import { buildStore } from '@/store'
 
 const Blank = defineComponent({ template: '<div class="screen"></div>' })
 

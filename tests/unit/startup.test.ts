@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { launch, hidesStatusBar } from '../../src/startup'
-import type { PhoneShell } from '../../src/shell/types'
+import { launch, hidesStatusBar } from '@/startup'
+import type { PhoneShell } from '@/shell/types'
 
 function fakeShell() {
   const calls: string[] = []

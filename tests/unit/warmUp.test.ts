@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { warmUpWhenIdle } from '../../src/warmUp'
+import { warmUpWhenIdle } from '@/warmUp'
 
 function fakeWindow(readyState: DocumentReadyState, onLine = true) {
   const listeners: Array<() => void> = []

@@ -1,7 +1,7 @@
 // The user agreement's text comes from one data file that an operator replaces; "{product}" and
 // "{company}" in it stand for the product and the operating company (a build setting).
 import agreementData from './data/userAgreement.json'
-import { asList, asRecord, asText } from '../../http/envelope'
+import { asList, asRecord, asText } from '@/http/envelope'
 
 export interface Clause {
   text: string

@@ -1,8 +1,8 @@
 // The account area's endpoints, one typed function each. Screens call these, never a bare path.
 // Replies that screens read fields of arrive decoded: a missing field or a wrong type reads as
 // empty, never as an exception.
-import { request } from '../../http/request'
-import { asRecord, asText, isRecord, type Envelope, type Reply } from '../../http/envelope'
+import { request } from '@/http/request'
+import { asRecord, asText, isRecord, type Envelope, type Reply } from '@/http/envelope'
 import type { UserRecord } from '@/storage/keys'
 
 /** A reply whose `result` was decoded, whatever its `code`. */

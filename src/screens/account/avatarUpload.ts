@@ -1,6 +1,6 @@
 // The avatar upload: straight to the upload server, outside the request layer (no token, no
 // loading display, nothing shown on failure).
-import { imageServer, uploadServer, uploadKey } from '../../config'
+import { imageServer, uploadServer, uploadKey } from '@/config'
 
 export const UPLOAD_ADDRESS = `${uploadServer}/iresservice/upload`
 /** prefix of every avatar address */

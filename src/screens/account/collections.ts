@@ -1,6 +1,6 @@
 // Rules of the collection list: rows from the server's records and the row swipe.
 import dayjs from 'dayjs'
-import { asRecord, asText } from '../../http/envelope'
+import { asRecord, asText } from '@/http/envelope'
 import { useTouchAxis } from '@/composables/useTouchAxis'
 
 export interface CollectionRow {

@@ -1,5 +1,5 @@
 // The SMS step shared by the recovery, phone-change and in-app recovery flows: four boxes fed by one hidden input.
-import { maskPhone } from '../../helpers/mask'
+import { maskPhone } from '@/helpers/mask'
 
 export const CODE_LENGTH = 4
 

@@ -1,6 +1,6 @@
 // Every successful login ends here, so a half session (a token without its user record) is never stored.
 import type { Router } from 'vue-router'
-import { asRecord, isRecord, type Rec } from '../../http/envelope'
+import { asRecord, isRecord, type Rec } from '@/http/envelope'
 import { storeSession } from '@/storage/session'
 import { replaceByReturnRule, type ReturnLocation } from './returnRule'
 

@@ -1,7 +1,7 @@
 // Passwords: the one length rule, the field's eye, and setting the new password of a logged-in
 // user, which ends the login on the phone.
 import { computed, ref } from 'vue'
-import { isOk, type Reply } from '../../http/envelope'
+import { isOk, type Reply } from '@/http/envelope'
 import { clearSession } from '@/storage/session'
 
 export const MIN_PASSWORD = 6

@@ -1,8 +1,8 @@
 // The profile editor's rules: how stored fields show, and how a change reaches the server and the record.
-import { formatDateTime } from '../../helpers/date'
+import { formatDateTime } from '@/helpers/date'
 import { readUser, patchUser } from '@/storage/session'
 import type { UserRecord } from '@/storage/keys'
-import { asText, isOk } from '../../http/envelope'
+import { asText, isOk } from '@/http/envelope'
 import { updatePersonalInformation, type ProfileField } from './api'
 
 export const UNSET = '未设置'

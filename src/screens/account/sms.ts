@@ -2,7 +2,7 @@
 // their tips and timing agree; and the one code row that the phone login and the phone binding share,
 // so their checks and gate cannot drift apart.
 import { computed, onBeforeUnmount, reactive, ref, type Ref } from 'vue'
-import { asNumber, asRecord, isOk, type Reply } from '../../http/envelope'
+import { asNumber, asRecord, isOk, type Reply } from '@/http/envelope'
 import { useAlive } from '@/composables/useAlive'
 import { useBusy } from '@/composables/useBusy'
 import { smsCountKey } from '@/storage/keys'

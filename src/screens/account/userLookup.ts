@@ -1,5 +1,5 @@
 // What a `/userTel` reply means to the recovery and phone-change screens.
-import { asNumber, asRecord, asText, type Reply } from '../../http/envelope'
+import { asNumber, asRecord, asText, type Reply } from '@/http/envelope'
 
 export type LookupOutcome = { go: true; dId: string } | { go: false; tip: string }
 

@@ -1,5 +1,5 @@
 // The shell's WeChat bridge may throw or answer anything; both WeChat flows get one plain outcome from it.
-import { getShell, type PhoneShell } from '../../shell'
+import { getShell, type PhoneShell } from '@/shell'
 
 export const WECHAT_SCOPE = 'snsapi_userinfo'
 

@@ -1,5 +1,5 @@
 // The settings screen's account link: attach a WeChat identity to the account or detach it.
-import { asRecord, isOk, type Reply } from '../../http/envelope'
+import { asRecord, isOk, type Reply } from '@/http/envelope'
 import { storeSession } from '@/storage/session'
 import { patchUser } from '@/storage/session'
 import type { UserRecord } from '@/storage/keys'

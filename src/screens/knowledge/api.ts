@@ -1,5 +1,5 @@
-import { request } from '../../http/request'
-import { asList, asRecord, asText, isRecord, type Rec, type Reply } from '../../http/envelope'
+import { request } from '@/http/request'
+import { asList, asRecord, asText, isRecord, type Rec, type Reply } from '@/http/envelope'
 import { asBookId, toBooks, type BookRecord } from './classics/book'
 import { toNodes, type CatalogNode } from './classics/catalog'
 import type { Chapter, ChapterBatch } from './classics/readerSteps'

@@ -1,5 +1,5 @@
 // Rules of the two article readers: the article reply, the collect replies and the entry mark.
-import { asList, asNumber, asRecord, asText, isOk, type Reply } from '../../http/envelope'
+import { asList, asNumber, asRecord, asText, isOk, type Reply } from '@/http/envelope'
 import { formatDay, type Channel } from './articleList'
 
 export interface ArticleDetail {

@@ -1,8 +1,8 @@
 // The landing tab's rules: banner records, what a banner tap opens, the case strip's width and
 // how a pull-down's three replies end the pull.
-import { asList, asRecord, asText } from '../../http/envelope'
-import { imageServer } from '../../config'
-import type { LoadState } from '../../components/pullConfigs'
+import { asList, asRecord, asText } from '@/http/envelope'
+import { imageServer } from '@/config'
+import type { LoadState } from '@/components/pullConfigs'
 
 export interface Banner {
   category: string

@@ -1,5 +1,5 @@
 // The formula and the food-material entry as their detail screens show them.
-import { asList, asRecord, asText, isOk, type Reply } from '../../http/envelope'
+import { asList, asRecord, asText, isOk, type Reply } from '@/http/envelope'
 
 export interface FormulaDetail {
   name: string

@@ -1,7 +1,7 @@
 // Rules of the herb dictionary: the three filter groups, their selections and tab looks, the
 // filter request, and the herb entry as the detail shows it.
-import { asList, asRecord, asText, isOk, type Reply } from '../../http/envelope'
-import { PAGE_SIZE } from '../../components/pullConfigs'
+import { asList, asRecord, asText, isOk, type Reply } from '@/http/envelope'
+import { PAGE_SIZE } from '@/components/pullConfigs'
 
 export const ALL = '全部'
 /** A group sent as this number is not filtered. */

@@ -1,7 +1,7 @@
 // The letter index of the formula and food-material lists: records filed under the pinyin
 // initial of their name, one group per letter A to Z.
-import { sortByInitial } from '../../helpers/pinyin'
-import { asList, asRecord, asText, isOk, isRecord, type Reply } from '../../http/envelope'
+import { sortByInitial } from '@/helpers/pinyin'
+import { asList, asRecord, asText, isOk, isRecord, type Reply } from '@/http/envelope'
 
 export const sideNav: readonly string[] = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i))
 

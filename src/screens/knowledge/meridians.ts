@@ -1,5 +1,5 @@
 // Rules of the meridian list and its five-shu panel, and the two detail records.
-import { asList, asRecord, asText, isOk, type Reply } from '../../http/envelope'
+import { asList, asRecord, asText, isOk, type Reply } from '@/http/envelope'
 
 export interface Acupoint {
   cname: string

@@ -1,6 +1,6 @@
 // The examinee header of a check record: dates in local time, the age by calendar years.
 import dayjs, { type Dayjs } from 'dayjs'
-import { asRecord, asText, type Rec } from '../../http/envelope'
+import { asRecord, asText, type Rec } from '@/http/envelope'
 
 export interface Examinee {
   createdate: string

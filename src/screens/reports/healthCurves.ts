@@ -1,7 +1,7 @@
 // The report tab's health curves: the four series, which of them show, the tabs, the caption and
 // the swipe over the curve box.
-import { asList, asRecord, asText } from '../../http/envelope'
-import type { CurvePoint } from '../../graphics/healthCurve'
+import { asList, asRecord, asText } from '@/http/envelope'
+import type { CurvePoint } from '@/graphics/healthCurve'
 
 export type SeriesNumber = 1 | 2 | 3 | 4
 

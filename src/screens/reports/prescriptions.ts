@@ -1,6 +1,6 @@
 // Prescriptions as the list and the detail show them.
 import dayjs from 'dayjs'
-import { asList, asRecord, asText } from '../../http/envelope'
+import { asList, asRecord, asText } from '@/http/envelope'
 import { dateOfMillis } from './examinee'
 
 export const RECIPE = 'recipe'

@@ -1,5 +1,5 @@
 // The four kinds of check record: what a row says of each and which report it opens.
-import { asText } from '../../http/envelope'
+import { asText } from '@/http/envelope'
 
 export type ReportChild = 'yuanReport' | 'bladderReoport' | 'ashiReport' | 'fiveelsReport' | 'tizhiReport' | 'fivesixReport'
 

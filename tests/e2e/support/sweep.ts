@@ -1,7 +1,7 @@
 // The reliability sweep: every route of the app's route table under a server fault, corrupt storage or
 // hostile text, opened as a user would, its main action tried, and what went wrong counted.
 import { devices, type Browser, type BrowserContext, type Page, type Route } from '@playwright/test'
-import { STORAGE_KEYS } from '../../../src/storage/keys'
+import { STORAGE_KEYS } from '@/storage/keys'
 import { API, APP } from './server'
 
 export { APP }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import LoginRequiredDialog from '../../../src/components/LoginRequiredDialog.vue'
+import LoginRequiredDialog from '@/components/LoginRequiredDialog.vue'
 
 async function setup(query?: Record<string, string>) {
   const blank = { template: '<div />' }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import PullTo from '../../../src/components/PullTo.vue'
+import PullTo from '@/components/PullTo.vue'
 import { drag } from '../support/touch'
-import { allLoadedConfig, normalBottomConfig, refreshConfig, type LoadState } from '../../../src/components/pullConfigs'
+import { allLoadedConfig, normalBottomConfig, refreshConfig, type LoadState } from '@/components/pullConfigs'
 
 /** A finger pulling from y 100 by `dy` px (negative: upwards), then released. */
 const pull = (el: Element, dy: number, dx = 0) => drag(el, dx, dy)

@@ -2,8 +2,8 @@
 // the sanitiser is checked on a standards DOM; happy-dom's parser drops elements it keeps
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import SafeHtml from '../../../src/components/SafeHtml.vue'
-import { sanitizeHtml } from '../../../src/helpers/sanitize'
+import SafeHtml from '@/components/SafeHtml.vue'
+import { sanitizeHtml } from '@/helpers/sanitize'
 
 describe('server markup, hardened', () => {
   it.each([

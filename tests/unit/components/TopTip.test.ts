@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import TopTip from '../../../src/components/TopTip.vue'
+import TopTip from '@/components/TopTip.vue'
 
 function mountTip(open: boolean, text = '网络异常，请检查您的网络设置') {
   const wrapper = mount(TopTip, {

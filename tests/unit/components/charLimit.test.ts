@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref, withDirectives, vModelText } from 'vue'
 import { mount } from '@vue/test-utils'
-import { vCharLimit } from '../../../src/components/charLimit'
+import { vCharLimit } from '@/components/charLimit'
 
 // a field as the screens write it: v-model and the limit on one input
 function field(max: number) {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import DateWheelPicker from '../../../src/components/DateWheelPicker.vue'
-import { clampDate, formatOption, fromColumns, toDateColumns, toTimeColumns } from '../../../src/components/dateWheel'
+import DateWheelPicker from '@/components/DateWheelPicker.vue'
+import { clampDate, formatOption, fromColumns, toDateColumns, toTimeColumns } from '@/components/dateWheel'
 
 describe('date wheel values', () => {
   it('turns a date into padded wheel values and back', () => {

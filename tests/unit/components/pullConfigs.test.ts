@@ -10,8 +10,8 @@ import {
   totalReached,
   totalReachedOrEmpty,
   type PullConfig,
-} from '../../../src/components/pullConfigs'
-import { pageOf } from '../../../src/http/envelope'
+} from '@/components/pullConfigs'
+import { pageOf } from '@/http/envelope'
 
 describe('stop rules', () => {
   // loaded after appending, the reply's total, items on the page

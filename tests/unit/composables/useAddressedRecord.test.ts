@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, useRoute, useRouter } from 'vue-router'
-import { byFields, byWholeQuery, provideScreenRebuild, useAddressedRecord } from '../../../src/composables/useAddressedRecord'
+import { byFields, byWholeQuery, provideScreenRebuild, useAddressedRecord } from '@/composables/useAddressedRecord'
 
 const builds: string[] = []
 

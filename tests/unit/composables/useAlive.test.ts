@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { useAlive } from '../../../src/composables/useAlive'
-import { useTopTip } from '../../../src/composables/useTopTip'
+import { useAlive } from '@/composables/useAlive'
+import { useTopTip } from '@/composables/useTopTip'
 
 describe('useAlive', () => {
   it('is true while the screen is shown and false once it starts to leave', () => {

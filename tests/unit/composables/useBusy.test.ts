@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useBusy } from '../../../src/composables/useBusy'
+import { useBusy } from '@/composables/useBusy'
 
 describe('useBusy', () => {
   it('drops a task started while one runs, and takes the next once it ended, even after a failure', async () => {

@@ -8,7 +8,7 @@ import {
   usePagedList,
   type PagedListOptions,
   type StopInput,
-} from '../../../src/composables/usePagedList'
+} from '@/composables/usePagedList'
 import {
   allLoadedConfig,
   collectionBottomConfig,
@@ -16,8 +16,8 @@ import {
   normalBottomConfig,
   refreshConfig,
   refreshLoadConfig,
-} from '../../../src/components/pullConfigs'
-import type { Reply } from '../../../src/http/envelope'
+} from '@/components/pullConfigs'
+import type { Reply } from '@/http/envelope'
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
 const page = (list: number[], total?: number): Reply => ({ code: 0, result: list, total })

@@ -5,7 +5,7 @@ import {
   readHistory,
   recordTerm,
   useSearchHistory,
-} from '../../../src/composables/useSearchHistory'
+} from '@/composables/useSearchHistory'
 
 const terms = (n: number) => Array.from({ length: n }, (_, i) => `t${i + 1}`)
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useTouchAxis } from '../../../src/composables/useTouchAxis'
+import { useTouchAxis } from '@/composables/useTouchAxis'
 
 /** The axis after each move, the moves given as offsets from a start at (100, 100). */
 function axes(lockDistance: number, moves: Array<[number, number]>) {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { dayCount, formatDay, localDateOf, localDayOf, parseDay, today } from '../../../src/domain/calendarDay'
+import { dayCount, formatDay, localDateOf, localDayOf, parseDay, today } from '@/domain/calendarDay'
 
 describe('parseDay', () => {
   it('reads an exact "YYYY-MM-DD" of a real date', () => {

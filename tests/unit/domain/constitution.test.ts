@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { constitutionPicture, readConstitution } from '../../../src/domain/constitution'
+import { constitutionPicture, readConstitution } from '@/domain/constitution'
 
 describe('readConstitution', () => {
   it('keeps a well-formed record', () => {

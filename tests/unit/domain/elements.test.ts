@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { ELEMENT_COLOURS, ELEMENTS, elementOfName } from '../../../src/domain/elements'
+import { ELEMENT_COLOURS, ELEMENTS, elementOfName } from '@/domain/elements'
 
 describe('elements', () => {
   it('keep the order fire, water, metal, earth, wood', () => {

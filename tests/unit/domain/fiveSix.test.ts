@@ -6,7 +6,7 @@ import {
   qiElement,
   readFiveSix,
   wholeIndex,
-} from '../../../src/domain/fiveSix'
+} from '@/domain/fiveSix'
 import { fiveSixResult } from '../support/fiveSixRecord'
 
 // several true xiangde, so that more than the first must come through

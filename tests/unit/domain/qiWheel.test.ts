@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { CurrentYunqi } from '../../../src/domain/fiveSix'
-import { dayCount } from '../../../src/domain/calendarDay'
-import { QI_STEP_NAMES, qiPositionOf, qiSpan, qiStepAt, qiValue, startLabel } from '../../../src/domain/qiWheel'
+import type { CurrentYunqi } from '@/domain/fiveSix'
+import { dayCount } from '@/domain/calendarDay'
+import { QI_STEP_NAMES, qiPositionOf, qiSpan, qiStepAt, qiValue, startLabel } from '@/domain/qiWheel'
 
 const day = (year: number, month: number, d: number) => ({ year, month, day: d })
 const current = (qiIndex: number | null, qiBegin: number | string, qiEnd: number | string): CurrentYunqi => ({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { drawDestinyModel } from '../../../src/graphics/destinyModel'
+import { drawDestinyModel } from '@/graphics/destinyModel'
 import { createRecordingContext } from '../support/recordingContext'
 
 const WATER = '#59a4d1'

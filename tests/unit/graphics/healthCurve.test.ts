@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { drawHealthCurve, type CurvePoint } from '../../../src/graphics/healthCurve'
+import { drawHealthCurve, type CurvePoint } from '@/graphics/healthCurve'
 import { createRecordingContext } from '../support/recordingContext'
 
 const pts = (...values: Array<number | null>): CurvePoint[] => values.map((standard, i) => ({ label: `d${i}`, standard }))

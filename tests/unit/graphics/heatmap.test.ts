@@ -29,7 +29,7 @@ vi.mock('simpleheat', () => ({
   },
 }))
 
-const { heatMapKit } = await import('../../../src/graphics/heatmap')
+const { heatMapKit } = await import('@/graphics/heatmap')
 
 function container(width: number, height: number): HTMLElement {
   const el = document.createElement('div')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { drawLifeTrend } from '../../../src/graphics/lifeTrend'
+import { drawLifeTrend } from '@/graphics/lifeTrend'
 import { createRecordingContext } from '../support/recordingContext'
 
 function draw(shares: unknown[]) {

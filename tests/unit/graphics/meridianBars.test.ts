@@ -9,7 +9,7 @@ import {
   drawMeridianBars,
   type BarUnit,
   type MeasureEntry,
-} from '../../../src/graphics/meridianBars'
+} from '@/graphics/meridianBars'
 import { createRecordingContext } from '../support/recordingContext'
 
 const H = 988

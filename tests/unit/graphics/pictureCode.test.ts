@@ -5,7 +5,7 @@ import {
   randomNum,
   type PictureContext,
   type PictureVariant,
-} from '../../../src/graphics/pictureCode'
+} from '@/graphics/pictureCode'
 
 /** Records what the drawing does, in order. */
 function recorder() {
@@ -62,9 +62,9 @@ describe('drawPictureCode', () => {
 
   it.each<[PictureVariant, boolean, number[], string]>([
     ['dialog', true, [15, 75, 135, 195], 'rgb(180,180,180)'],
-    ['forgotPassword', false, [15, 75, 135, 195], '#ffffff'],
-    ['changeTel', false, [15, 75, 135, 195], '#ffffff'],
-    ['findPassTel', false, [20, 80, 140, 200], '#ffffff'],
+    ['forgotPassword', false, [15, 75, 135, 195], '#fff'],
+    ['changeTel', false, [15, 75, 135, 195], '#fff'],
+    ['findPassTel', false, [20, 80, 140, 200], '#fff'],
   ])('%s: lines first %s, anchors %j, ground %s', (variant, linesFirst, xs, ground) => {
     const { ctx, ops } = recorder()
     drawPictureCode(ctx, variant, constant(0))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { arcPath, arcTextAt, onArcText, polar, radialLine, slicePath, type ArcTextSpan } from '../../../src/graphics/svgArc'
+import { arcPath, arcTextAt, onArcText, polar, radialLine, slicePath, type ArcTextSpan } from '@/graphics/svgArc'
 
 describe('wheel geometry', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatDateTime, readDate, splitDate } from '../../../src/helpers/date'
+import { formatDateTime, readDate, splitDate } from '@/helpers/date'
 
 describe('formatDateTime', () => {
   it.each([

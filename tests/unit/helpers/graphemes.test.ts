@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cutGraphemes, graphemeCount } from '../../../src/helpers/graphemes'
+import { cutGraphemes, graphemeCount } from '@/helpers/graphemes'
 
 const FAMILY = '👨‍👩‍👧'
 const FLAG = '🇨🇳'

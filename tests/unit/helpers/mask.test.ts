@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { maskPhone } from '../../../src/helpers/mask'
+import { maskPhone } from '@/helpers/mask'
 
 describe('maskPhone', () => {
   it.each([

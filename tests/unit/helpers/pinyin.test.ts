@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { makePy, sortByInitial } from '../../../src/helpers/pinyin'
-import { INITIALS, POLYPHONES } from '../../../src/helpers/pinyinData'
+import { makePy, sortByInitial } from '@/helpers/pinyin'
+import { INITIALS, POLYPHONES } from '@/helpers/pinyinData'
 import { renderPinyinData } from '../../../scripts/gen-pinyin'
 
 const initialOf = (name: string) => sortByInitial([name], 0)

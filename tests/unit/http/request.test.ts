@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createRequestLayer, type LoadingValue } from '../../../src/http/request'
+import { createRequestLayer, type LoadingValue } from '@/http/request'
 
 type Answer = { status?: number; body?: string; headers?: Record<string, string> } | 'network-error'
 

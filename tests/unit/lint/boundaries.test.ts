@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
-import { boundaryViolation } from '../../../eslint/boundaries.js'
+import { aliasFor, boundaryViolation } from '../../../eslint/boundaries.js'
 
 describe('import boundaries', () => {
   it.each([
@@ -45,5 +45,29 @@ describe('import boundaries', () => {
       filePath: 'src/screens/account/direct.ts',
     })
     expect(direct.messages.map((m) => m.ruleId)).toEqual(['no-restricted-properties', 'no-restricted-globals'])
+  }, 30_000)
+})
+
+describe('cross-folder imports', () => {
+  it.each([
+    ['src/screens/account/parts/FourBoxCode.vue', '../../../components/TitleBar.vue', '@/components/TitleBar.vue'],
+    ['src/screens/reports/reportList.vue', '../../http/envelope', '@/http/envelope'],
+    ['src/screens/knowledge/search/useKnowledgeSearch.ts', '../../knowledge/api', '@/screens/knowledge/api'],
+    ['src/components/SafeHtml.vue', '../helpers/sanitize', '@/helpers/sanitize'],
+    ['tests/unit/domain/elements.test.ts', '../../../src/domain/elements', '@/domain/elements'],
+    ['src/screens/account/parts/FourBoxCode.vue', '../api', null],
+    ['src/screens/account/phoneLogin.vue', './parts/LoginPhoneRow.vue', null],
+    ['src/graphics/destinyModel.ts', './chartContext', null],
+    ['tests/unit/lint/boundaries.test.ts', '../../../eslint/boundaries.js', null],
+    ['src/screens/reports/api.ts', 'vue', null],
+  ])('%s importing %s: %s', (file, source, alias) => {
+    expect(aliasFor(file, source)).toBe(alias)
+  })
+
+  it('lint --fix writes the alias in the quotes it found', async () => {
+    const [result] = await new ESLint({ fix: true }).lintText('import { asText } from "../../http/envelope"\nexport const t = asText\n', {
+      filePath: 'src/screens/reports/alias.ts',
+    })
+    expect(result.output).toBe('import { asText } from "@/http/envelope"\nexport const t = asText\n')
   }, 30_000)
 })

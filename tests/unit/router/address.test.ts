@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent } from 'vue'
-import { keepAddressSetDuringStart } from '../../../src/router/address'
+import { keepAddressSetDuringStart } from '@/router/address'
 
 const Blank = defineComponent({ render: () => null })
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent } from 'vue'
-import { installGuard } from '../../../src/router/guard'
-import { updateHistory, type HistoryEntry } from '../../../src/router/history'
-import { createDeviceBridge } from '../../../src/shell/deviceBridge'
+import { installGuard } from '@/router/guard'
+import { updateHistory, type HistoryEntry } from '@/router/history'
+import { createDeviceBridge } from '@/shell/deviceBridge'
 
 const entry = (fullPath: string) => {
   const [path, search = ''] = fullPath.split('?')

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent } from 'vue'
-import { reportFailedNavigations, settleNavigations } from '../../../src/router/loadFailure'
+import { reportFailedNavigations, settleNavigations } from '@/router/loadFailure'
 
 const Shown = defineComponent({ render: () => null })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { RouteRecordRaw } from 'vue-router'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { routes } from '../../../src/router/routes'
+import { routes } from '@/router/routes'
 
 function all(list: RouteRecordRaw[], parent = ''): Array<{ full: string; name: unknown }> {
   return list.flatMap((r) => {

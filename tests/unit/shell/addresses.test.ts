@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 // the sanitiser is checked on a standards DOM; happy-dom's parser drops elements it keeps
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { isWebAddress, openInAppBrowser } from '../../../src/shell'
-import { isInAppPath } from '../../../src/router/paths'
-import { sanitizeHtml } from '../../../src/helpers/sanitize'
+import { isWebAddress, openInAppBrowser } from '@/shell'
+import { isInAppPath } from '@/router/paths'
+import { sanitizeHtml } from '@/helpers/sanitize'
 
 describe('addresses that leave the app', () => {
   it.each([

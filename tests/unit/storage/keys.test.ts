@@ -13,8 +13,8 @@ import {
   userKey,
   xinggeAnswersKey,
   type StoredValue,
-} from '../../../src/storage/keys'
-import { clearSession, isLoggedIn, patchUser, storeSession } from '../../../src/storage/session'
+} from '@/storage/keys'
+import { clearSession, isLoggedIn, patchUser, storeSession } from '@/storage/session'
 
 beforeEach(() => localStorage.clear())
 

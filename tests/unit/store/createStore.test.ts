@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick, watch } from 'vue'
-import { createStore, type Module } from '../../../src/store/createStore'
-import { buildStore } from '../../../src/store'
+import { createStore, type Module } from '@/store/createStore'
+import { buildStore } from '@/store'
 
 describe('the state store', () => {
   it('runs an action that commits, and the change is reactive', async () => {

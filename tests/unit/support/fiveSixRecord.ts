@@ -1,4 +1,4 @@
-import { readFiveSix, type FiveSixRecord } from '../../../src/domain/fiveSix'
+import { readFiveSix, type FiveSixRecord } from '@/domain/fiveSix'
 
 /** The server's result for 2018-12-01 (戊戌), with fields replaced as a case needs. */
 export function fiveSixResult(patch: Record<string, unknown> = {}, current: Record<string, unknown> = {}): Record<string, unknown> {

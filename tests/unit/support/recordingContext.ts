@@ -1,6 +1,6 @@
 // A stand-in for a 2-D canvas context that records every call with the drawing state it was made in,
 // so chart tests can assert what was drawn, where, in which colour and in which order.
-import type { ChartContext, ChartContextState } from '../../../src/graphics/chartContext'
+import type { ChartContext, ChartContextState } from '@/graphics/chartContext'
 
 export interface RecordedCall {
   op: string

@@ -1,5 +1,5 @@
 // The book's catalogue tree as the reader lists it.
-import { asList, asText, isRecord } from '../../../http/envelope'
+import { asList, asText, isRecord } from '@/http/envelope'
 
 export interface CatalogNode {
   title: string

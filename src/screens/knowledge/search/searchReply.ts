@@ -1,6 +1,6 @@
 // What one search reply does to the result list. Pure, so every branch is tested without a screen.
-import { asList, asNumber, asText, isOk, isRecord, type Reply } from '../../../http/envelope'
-import { allLoadedConfig, loadTopConfig, normalBottomConfig, type LoadState, type PullConfig } from '../../../components/pullConfigs'
+import { asList, asNumber, asText, isOk, isRecord, type Reply } from '@/http/envelope'
+import { allLoadedConfig, loadTopConfig, normalBottomConfig, type LoadState, type PullConfig } from '@/components/pullConfigs'
 import { markTerm, type TermPiece } from './markTerm'
 
 export interface SearchListState<Row> {

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, nextTick, ref, shallowRef, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
-import CanvasChart from '../../../../src/components/charts/CanvasChart.vue'
+import CanvasChart from '@/components/charts/CanvasChart.vue'
 import { createRecordingContext, type RecordingContext } from '../../support/recordingContext'
 
 let contexts: RecordingContext[]

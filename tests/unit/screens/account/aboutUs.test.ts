@@ -9,7 +9,7 @@ afterEach(() => {
 })
 
 async function supportText() {
-  const { default: aboutUs } = await import('../../../../src/screens/account/aboutUs.vue')
+  const { default: aboutUs } = await import('@/screens/account/aboutUs.vue')
   return mount(aboutUs).find('.support').text()
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { agreementText, NUMERALS, readAgreement } from '../../../../src/screens/account/agreement'
+import { agreementText, NUMERALS, readAgreement } from '@/screens/account/agreement'
 
 describe('user agreement', () => {
   it('is the whole text: eleven sections, the product and the company named, no draft markers', () => {

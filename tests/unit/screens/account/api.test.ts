@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 
 const request = vi.hoisted(() => vi.fn())
-vi.mock('../../../../src/http/request', () => ({ request }))
+vi.mock('@/http/request', () => ({ request }))
 
-import { loginCreateUser, toLoginResult, userTel } from '../../../../src/screens/account/api'
+import { loginCreateUser, toLoginResult, userTel } from '@/screens/account/api'
 
 describe('account replies arrive decoded', () => {
   it.each([

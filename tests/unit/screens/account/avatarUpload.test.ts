@@ -8,8 +8,8 @@ import {
   createUploadData,
   dataUrlToBlob,
   uploadAvatar,
-} from '../../../../src/screens/account/avatarUpload'
-import { imageServer, uploadKey, uploadServer } from '../../../../src/config'
+} from '@/screens/account/avatarUpload'
+import { imageServer, uploadKey, uploadServer } from '@/config'
 
 // a PNG data address: the signature and a few more bytes are enough here
 const PNG_BYTES = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1, 2, 255]

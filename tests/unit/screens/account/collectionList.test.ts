@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { RowSwipe, formatDate, readerRoute, toRow } from '../../../../src/screens/account/collections'
-import { isAllLoaded, type LoadMethod, type PullConfig } from '../../../../src/components/pullConfigs'
+import { RowSwipe, formatDate, readerRoute, toRow } from '@/screens/account/collections'
+import { isAllLoaded, type LoadMethod, type PullConfig } from '@/components/pullConfigs'
 
 const api = vi.hoisted(() => ({ selectCollections: vi.fn(), deleteCollection: vi.fn() }))
-vi.mock('../../../../src/screens/account/api', () => api)
+vi.mock('@/screens/account/api', () => api)
 const push = vi.fn()
 const back = vi.fn()
 vi.mock('vue-router', () => ({ useRouter: () => ({ push, back }) }))
@@ -119,7 +119,7 @@ describe('collectionList screen', () => {
   const current = () => pulls[pulls.length - 1]
 
   async function mountScreen() {
-    const { default: screen } = await import('../../../../src/screens/account/collectionList.vue')
+    const { default: screen } = await import('@/screens/account/collectionList.vue')
     const wrapper = mount(screen, { global: { stubs: { PullTo: PullToStub, TitleBar: true } } })
     await flushPromises()
     return wrapper

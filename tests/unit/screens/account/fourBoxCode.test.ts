@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { boxesOf, headingOf, myInput } from '../../../../src/screens/account/fourBoxCode'
+import { boxesOf, headingOf, myInput } from '@/screens/account/fourBoxCode'
 
 const api = vi.hoisted(() => ({ sendCode: vi.fn() }))
-vi.mock('../../../../src/screens/account/api', () => api)
+vi.mock('@/screens/account/api', () => api)
 vi.mock('vue-router', () => ({ useRouter: () => ({ push: vi.fn(), back: vi.fn() }) }))
 
-import FourBoxCode from '../../../../src/screens/account/parts/FourBoxCode.vue'
+import FourBoxCode from '@/screens/account/parts/FourBoxCode.vue'
 
 describe('input rule', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
-import { completeLogin } from '../../../../src/screens/account/loginCompletion'
+import { completeLogin } from '@/screens/account/loginCompletion'
 
 function fakeRouter() {
   const seenAtReplace: Array<{ token: string | null; user: string | null }> = []

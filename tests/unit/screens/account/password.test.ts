@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { changePassword } from '../../../../src/screens/account/password'
+import { changePassword } from '@/screens/account/password'
 
 const stored = () => [localStorage.getItem('lhzToken'), localStorage.getItem('user')]
 

@@ -9,15 +9,15 @@ const api = vi.hoisted(() => ({
   personalPasswordUpdate: vi.fn(),
   logout: vi.fn(),
 }))
-vi.mock('../../../../src/screens/account/api', () => api)
+vi.mock('@/screens/account/api', () => api)
 vi.mock('vue-router', () => ({
   useRoute: () => ({ query: { tel: '13606060004' } }),
   useRouter: () => ({ push: vi.fn(), replace: vi.fn(), back: vi.fn() }),
 }))
 
-import findSetPassword from '../../../../src/screens/account/findSetPassword.vue'
-import updatePassword from '../../../../src/screens/account/updatePassword.vue'
-import updateNewPassword from '../../../../src/screens/account/updateNewPassword.vue'
+import findSetPassword from '@/screens/account/findSetPassword.vue'
+import updatePassword from '@/screens/account/updatePassword.vue'
+import updateNewPassword from '@/screens/account/updateNewPassword.vue'
 
 beforeEach(() => {
   for (const fn of Object.values(api)) fn.mockReset()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { phoneCheckTip } from '../../../../src/screens/account/phone'
+import { phoneCheckTip } from '@/screens/account/phone'
 
 describe('phoneCheckTip', () => {
   it.each([

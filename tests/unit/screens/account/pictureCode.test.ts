@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { matchesPictureCode } from '../../../../src/screens/account/pictureCode'
+import { matchesPictureCode } from '@/screens/account/pictureCode'
 
 describe('matchesPictureCode', () => {
   it.each([

@@ -12,12 +12,12 @@ import {
   sexText,
   sexValue,
   stripCm,
-} from '../../../../src/screens/account/profile'
-import { formatDateTime } from '../../../../src/helpers/date'
-import { cutInput } from '../../../../src/screens/account/cutInput'
+} from '@/screens/account/profile'
+import { formatDateTime } from '@/helpers/date'
+import { cutInput } from '@/screens/account/cutInput'
 
 const api = vi.hoisted(() => ({ updatePersonalInformation: vi.fn() }))
-vi.mock('../../../../src/screens/account/api', () => api)
+vi.mock('@/screens/account/api', () => api)
 
 const stored = () => JSON.parse(window.localStorage.getItem('user') ?? 'null')
 

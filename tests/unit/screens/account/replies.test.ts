@@ -13,15 +13,15 @@ const api = vi.hoisted(() => ({
   updatePersonalInformation: vi.fn(),
   logout: vi.fn(),
 }))
-vi.mock('../../../../src/screens/account/api', () => api)
+vi.mock('@/screens/account/api', () => api)
 const router = vi.hoisted(() => ({ push: vi.fn(), replace: vi.fn(() => Promise.resolve()), back: vi.fn(), resolve: vi.fn(() => ({ matched: [{}] })) }))
 vi.mock('vue-router', () => ({ useRoute: () => ({ query: { d_id: 'u1' } }), useRouter: () => router }))
 
-import phoneLogin from '../../../../src/screens/account/phoneLogin.vue'
-import passLogin from '../../../../src/screens/account/passLogin.vue'
-import setPassword from '../../../../src/screens/account/setPassword.vue'
-import setName from '../../../../src/screens/account/setName.vue'
-import set from '../../../../src/screens/account/set.vue'
+import phoneLogin from '@/screens/account/phoneLogin.vue'
+import passLogin from '@/screens/account/passLogin.vue'
+import setPassword from '@/screens/account/setPassword.vue'
+import setName from '@/screens/account/setName.vue'
+import set from '@/screens/account/set.vue'
 
 const LOGIN = { code: 0, result: { token: 'tok', user: { d_id: 'u1', password_status: 1 } } }
 

@@ -6,8 +6,8 @@ import {
   readReturnLocation,
   returnTarget,
   type ReturnLocation,
-} from '../../../../src/screens/account/returnRule'
-import { isKnownRoute, MINE_TAB } from '../../../../src/router/paths'
+} from '@/screens/account/returnRule'
+import { isKnownRoute, MINE_TAB } from '@/router/paths'
 
 const Blank = defineComponent({ render: () => null })
 const router = createRouter({

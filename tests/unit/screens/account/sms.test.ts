@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createCountdown, IDLE_TEXT, readSendReply } from '../../../../src/screens/account/sms'
+import { createCountdown, IDLE_TEXT, readSendReply } from '@/screens/account/sms'
 
 describe('readSendReply', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { phoneChangeLookup, recoveryLookup } from '../../../../src/screens/account/userLookup'
+import { phoneChangeLookup, recoveryLookup } from '@/screens/account/userLookup'
 
 it.each([
   [{ code: 106, result: { user: { d_id: 'u9' } } }, { go: true, dId: 'u9' }],

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { authoriseWechat } from '../../../../src/screens/account/wechatAuth'
-import { browserShell } from '../../../../src/shell/browser'
-import { WechatAuthError, type PhoneShell } from '../../../../src/shell/types'
+import { authoriseWechat } from '@/screens/account/wechatAuth'
+import { browserShell } from '@/shell/browser'
+import { WechatAuthError, type PhoneShell } from '@/shell/types'
 
 function shellWith(wechat: PhoneShell['wechat']): PhoneShell {
   return { ...browserShell, wechat }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { linkWechat, unlinkWechat, wechatLinked } from '../../../../src/screens/account/wechatLink'
+import { linkWechat, unlinkWechat, wechatLinked } from '@/screens/account/wechatLink'
 
 const RECORD = { d_id: 'us601', tel: '13606060001', name: '李四', avator: 'a.png', wechat_status: 'wx-1' }
 const stored = () => JSON.parse(localStorage.getItem('user') ?? 'null')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { elementDiagram, markerDiscs } from '../../../../src/screens/calendar/elementDiagram'
+import { elementDiagram, markerDiscs } from '@/screens/calendar/elementDiagram'
 import { record } from '../../support/fiveSixRecord'
 
 const ORDER = ['木', '火', '土', '金', '水']

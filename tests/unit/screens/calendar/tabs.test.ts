@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { tabOfRoute } from '../../../../src/screens/calendar/tabs'
+import { tabOfRoute } from '@/screens/calendar/tabs'
 
 describe('calendar tabs', () => {
   it.each([

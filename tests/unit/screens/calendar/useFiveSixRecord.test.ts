@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, ref } from 'vue'
-import type { FiveSixRecord } from '../../../../src/domain/fiveSix'
+import type { FiveSixRecord } from '@/domain/fiveSix'
 import { record } from '../../support/fiveSixRecord'
 
 const pending = new Map<string, (r: FiveSixRecord | null) => void>()
-vi.mock('../../../../src/screens/calendar/api', () => ({
+vi.mock('@/screens/calendar/api', () => ({
   fiveSixNongLi: vi.fn((time: string) => new Promise((resolve) => pending.set(time, resolve))),
 }))
-const { useFiveSixRecord } = await import('../../../../src/screens/calendar/useFiveSixRecord')
+const { useFiveSixRecord } = await import('@/screens/calendar/useFiveSixRecord')
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const answer = async (time: string, value: FiveSixRecord | null) => {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { CHANNELS, formatDay, rowKeys, toArticle, useArticleList } from '../../../../src/screens/knowledge/articleList'
-import type { Reply } from '../../../../src/http/envelope'
-import { allLoadedConfig, loadTopConfig, normalBottomConfig, refreshLoadConfig } from '../../../../src/components/pullConfigs'
+import { CHANNELS, formatDay, rowKeys, toArticle, useArticleList } from '@/screens/knowledge/articleList'
+import type { Reply } from '@/http/envelope'
+import { allLoadedConfig, loadTopConfig, normalBottomConfig, refreshLoadConfig } from '@/components/pullConfigs'
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ d_id: `a${from + i}`, title: `t${from + i}` }))
 const reply = (list: unknown, total: unknown, top: unknown = []) => ({ code: 0, result: { top, list }, total })

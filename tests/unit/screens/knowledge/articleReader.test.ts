@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { entryMark, insertIdOf, readDetailReply } from '../../../../src/screens/knowledge/articleReader'
-import { CHANNELS } from '../../../../src/screens/knowledge/articleList'
+import { entryMark, insertIdOf, readDetailReply } from '@/screens/knowledge/articleReader'
+import { CHANNELS } from '@/screens/knowledge/articleList'
 
 const article = (fields: Record<string, unknown>) => ({
   code: 0,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { bannerAction, caseStripWidth, emptyBanner, parseBanners, pullEnding, type ReplyOutcome } from '../../../../src/screens/knowledge/baike'
+import { bannerAction, caseStripWidth, emptyBanner, parseBanners, pullEnding, type ReplyOutcome } from '@/screens/knowledge/baike'
 
 describe('banners', () => {
   it.each([

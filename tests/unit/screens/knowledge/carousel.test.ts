@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextPosition, startPosition, startTimer, stopTimer, stripWidth, timerRunning } from '../../../../src/screens/knowledge/carousel'
+import { nextPosition, startPosition, startTimer, stopTimer, stripWidth, timerRunning } from '@/screens/knowledge/carousel'
 
 const W = 375
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dietDetailOf, formulaDetailOf, splitLines } from '../../../../src/screens/knowledge/entryDetails'
+import { dietDetailOf, formulaDetailOf, splitLines } from '@/screens/knowledge/entryDetails'
 
 describe('formula and food-material entries', () => {
   it('renames the formula fields', () => {

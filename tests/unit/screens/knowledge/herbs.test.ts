@@ -10,7 +10,7 @@ import {
   trimmed,
   vocabularies,
   type Selections,
-} from '../../../../src/screens/knowledge/herbs'
+} from '@/screens/knowledge/herbs'
 
 describe('chip toggle', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bookOf, buildIndex, dietGroupsOf, filledGroups, formulaBooksOf, initialOf, sideNav } from '../../../../src/screens/knowledge/letterIndex'
+import { bookOf, buildIndex, dietGroupsOf, filledGroups, formulaBooksOf, initialOf, sideNav } from '@/screens/knowledge/letterIndex'
 
 describe('letter index', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { classListOf, DETAILS, detailOf, emptyDetail, fillerCount, shownMeridians, wholeListOf } from '../../../../src/screens/knowledge/meridians'
+import { classListOf, DETAILS, detailOf, emptyDetail, fillerCount, shownMeridians, wholeListOf } from '@/screens/knowledge/meridians'
 
 describe('meridian list', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { meridianServer } from '../../../../src/config'
+import { meridianServer } from '@/config'
 import {
   MERIDIAN_PICTURES,
   meridianBlock,
@@ -7,7 +7,7 @@ import {
   pointBlock,
   readMeridianAnalysis,
   readPointAnalysis,
-} from '../../../../src/screens/reports/analysisBlocks'
+} from '@/screens/reports/analysisBlocks'
 
 const analysis = (determineLabel: unknown, meridianCode: unknown = 'LR') =>
   readMeridianAnalysis({

@@ -4,9 +4,9 @@ import { defineComponent, h, ref } from 'vue'
 import { RouterView, createMemoryHistory, createRouter } from 'vue-router'
 
 const recordCommon = vi.fn()
-vi.mock('../../../../src/screens/reports/api', () => ({ recordCommon: (id: string) => recordCommon(id) }))
+vi.mock('@/screens/reports/api', () => ({ recordCommon: (id: string) => recordCommon(id) }))
 
-const { default: checkReport } = await import('../../../../src/screens/reports/checkReport.vue')
+const { default: checkReport } = await import('@/screens/reports/checkReport.vue')
 
 const created: string[] = []
 // a child that counts its creations and keeps a tap count, to show it is kept as left

@@ -11,7 +11,7 @@ import {
   sectorPath,
   turned,
   type ArrowNumber,
-} from '../../../../src/screens/reports/elementWheel'
+} from '@/screens/reports/elementWheel'
 
 // name, main, 实症 arrows, 实症 involved, 虚症 arrows, 虚症 involved, other label's involved
 const TABLE: Array<[string, number, number[], number[], number[], number[], number]> = [

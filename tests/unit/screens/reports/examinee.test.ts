@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { readExaminee } from '../../../../src/screens/reports/examinee'
+import { readExaminee } from '@/screens/reports/examinee'
 
 describe('examinee header', () => {
   afterEach(() => vi.unstubAllEnvs())

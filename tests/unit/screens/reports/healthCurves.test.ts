@@ -9,7 +9,7 @@ import {
   showsBox,
   swipeStyle,
   type SeriesNumber,
-} from '../../../../src/screens/reports/healthCurves'
+} from '@/screens/reports/healthCurves'
 
 const two = [{ createdatelist: 'a', standard: 1 }, { createdatelist: 'b', standard: 2 }]
 const one = [{ createdatelist: 'a', standard: 1 }]

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import HealthCurves from '../../../../src/screens/reports/parts/HealthCurves.vue'
-import { readHealth } from '../../../../src/screens/reports/healthCurves'
+import HealthCurves from '@/screens/reports/parts/HealthCurves.vue'
+import { readHealth } from '@/screens/reports/healthCurves'
 import { createRecordingContext, type RecordingContext } from '../../support/recordingContext'
 
 const series = (...values: number[]) => values.map((standard, i) => ({ createdatelist: `d${i}`, standard }))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { heatData, heatLists } from '../../../../src/screens/reports/heatLists'
+import { heatData, heatLists } from '@/screens/reports/heatLists'
 
 const entry = (determineLabel: unknown, determineValue: unknown, isBalance: unknown, balanceValue: unknown) => ({
   determineLabel,

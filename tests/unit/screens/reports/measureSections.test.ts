@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import MeasureSummary from '../../../../src/screens/reports/parts/MeasureSummary.vue'
-import MeasureResult from '../../../../src/screens/reports/parts/MeasureResult.vue'
-import MeasureCharts from '../../../../src/screens/reports/parts/MeasureCharts.vue'
-import { readMeasurement } from '../../../../src/screens/reports/measurement'
-import { GREEN } from '../../../../src/graphics/meridianBars'
+import MeasureSummary from '@/screens/reports/parts/MeasureSummary.vue'
+import MeasureResult from '@/screens/reports/parts/MeasureResult.vue'
+import MeasureCharts from '@/screens/reports/parts/MeasureCharts.vue'
+import { readMeasurement } from '@/screens/reports/measurement'
+import { GREEN } from '@/graphics/meridianBars'
 import { createRecordingContext, type RecordingContext } from '../../support/recordingContext'
 
 describe('summary block', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isPresent, readMeasurement, summaryRows, wholeText, EMPTY_MEASUREMENT } from '../../../../src/screens/reports/measurement'
+import { isPresent, readMeasurement, summaryRows, wholeText, EMPTY_MEASUREMENT } from '@/screens/reports/measurement'
 
 describe('wholeText', () => {
   it.each<[unknown, string]>([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ageOf, itemPieces, readPrescription, tagPieces, toPrescriptionRow, type Piece } from '../../../../src/screens/reports/prescriptions'
+import { ageOf, itemPieces, readPrescription, tagPieces, toPrescriptionRow, type Piece } from '@/screens/reports/prescriptions'
 
 describe('prescription rows', () => {
   it.each<[unknown, string]>([

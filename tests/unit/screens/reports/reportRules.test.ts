@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { scoreBand, scoreText } from '../../../../src/screens/reports/scoreRing'
-import { RECORD_TYPES, reportLocation } from '../../../../src/screens/reports/recordTypes'
-import { activeTab, tabSetOf } from '../../../../src/screens/reports/reportTabs'
-import { toCheckRecord } from '../../../../src/screens/reports/api'
+import { scoreBand, scoreText } from '@/screens/reports/scoreRing'
+import { RECORD_TYPES, reportLocation } from '@/screens/reports/recordTypes'
+import { activeTab, tabSetOf } from '@/screens/reports/reportTabs'
+import { toCheckRecord } from '@/screens/reports/api'
 
 describe('score ring', () => {
   it.each<[unknown, string, string]>([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { upkeepText } from '../../../../src/screens/reports/upkeep'
+import { upkeepText } from '@/screens/reports/upkeep'
 
 describe('upkeepText', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeCharacterQuestions, decodeNineQuestions } from '../../../../src/screens/selftest/api'
+import { decodeCharacterQuestions, decodeNineQuestions } from '@/screens/selftest/api'
 
 const placeholder = [{ question: '', select: [] }]
 

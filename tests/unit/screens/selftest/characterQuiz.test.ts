@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { advance, back, characterBar, select, startState, submit, type CharacterState } from '../../../../src/screens/selftest/characterQuiz'
+import { advance, back, characterBar, select, startState, submit, type CharacterState } from '@/screens/selftest/characterQuiz'
 
 /** Picks `value` and, when an advance was asked for, lets it run. */
 function pickAndWait(state: CharacterState, value: number): CharacterState {

@@ -1,6 +1,6 @@
 import { readFileSync, statSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { COMPASS_PAGES, COMPASS_PILLS, pillOf, type PictureBlock } from '../../../../src/screens/selftest/compassPages'
+import { COMPASS_PAGES, COMPASS_PILLS, pillOf, type PictureBlock } from '@/screens/selftest/compassPages'
 
 describe('compass pills', () => {
   it.each([

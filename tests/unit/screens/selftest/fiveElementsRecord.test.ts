@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readFiveElements, readShare, splitItems } from '../../../../src/screens/selftest/fiveElementsRecord'
+import { readFiveElements, readShare, splitItems } from '@/screens/selftest/fiveElementsRecord'
 
 const full = {
   nickname: '张三',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeTrait, queryTexts } from '../../../../src/screens/selftest/api'
+import { decodeTrait, queryTexts } from '@/screens/selftest/api'
 
 describe('five-elements requests and replies', () => {
   it('sends the whole query as texts, an array by its first text', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { routes } from '../../../../src/router/routes'
-import { tabsFromMatched } from '../../../../src/screens/selftest/fiveElementsTabs'
+import { routes } from '@/router/routes'
+import { tabsFromMatched } from '@/screens/selftest/fiveElementsTabs'
 
 const router = createRouter({ history: createMemoryHistory(), routes })
 const FRAME = '/fiveElementsTest/fiveElementsCommonPart'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { readFiveElements } from '../../../../src/screens/selftest/fiveElementsRecord'
-import { fortunePlan } from '../../../../src/screens/selftest/fortunePlan'
+import { readFiveElements } from '@/screens/selftest/fiveElementsRecord'
+import { fortunePlan } from '@/screens/selftest/fortunePlan'
 
 const plan = (fields: Record<string, unknown>) => fortunePlan(readFiveElements(fields))
 const rows = (fields: Record<string, unknown>) => plan(fields).adjustments.map((r) => [r.element, r.kind, r.remedy])

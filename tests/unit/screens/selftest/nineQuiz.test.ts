@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   WOMEN_TEXT, answeredCount, barKind, nextVerdict, pageCount, pageSlice, questionsFor, submitSheet, withAnswer,
   type Answers,
-} from '../../../../src/screens/selftest/nineQuiz'
+} from '@/screens/selftest/nineQuiz'
 
 const questions = (n: number) => Array.from({ length: n }, (_, i) => `q${i}`)
 const answered = (n: number, upTo = n): Answers => Array.from({ length: n }, (_, i) => (i < upTo ? (i % 5) + 1 : null))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { personalityPicture, readPersonality } from '../../../../src/screens/selftest/personality'
+import { personalityPicture, readPersonality } from '@/screens/selftest/personality'
 
 describe('personality verdict', () => {
   it('reads texts, empty when wrong-typed', () => {

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import PasswordField from '../../../../../src/screens/account/parts/PasswordField.vue'
+import PasswordField from '@/screens/account/parts/PasswordField.vue'
 
 it('cuts at 16, starts readable, hides and shows without losing text, clears only while not empty', async () => {
   const wrapper = mount(PasswordField, {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import PictureCodeDialog from '../../../../../src/screens/account/parts/PictureCodeDialog.vue'
-import PictureCodeInline from '../../../../../src/screens/account/parts/PictureCodeInline.vue'
+import PictureCodeDialog from '@/screens/account/parts/PictureCodeDialog.vue'
+import PictureCodeInline from '@/screens/account/parts/PictureCodeInline.vue'
 
 // happy-dom has no 2-D canvas: a context that draws nothing lets the real drawing code run.
 beforeEach(() => {

@@ -10,7 +10,7 @@ import {
   toggleSelected,
   type BookId,
   type BookRecord,
-} from '../../../../../src/screens/knowledge/classics/book'
+} from '@/screens/knowledge/classics/book'
 
 const book = (bookid: BookId): BookRecord => ({ name: `书${bookid}`, bookid, author: '某', publish_timer: '清', books_colour: '#333' })
 const shelfOf = (count: number, from = 1) => Array.from({ length: count }, (_, i) => book(from + i))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flattenCatalog, toNodes } from '../../../../../src/screens/knowledge/classics/catalog'
+import { flattenCatalog, toNodes } from '@/screens/knowledge/classics/catalog'
 
 describe('catalogue', () => {
   it('decodes nodes with wrong types tolerated', () => {

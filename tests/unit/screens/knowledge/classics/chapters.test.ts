@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { nextChapter, previousChapter, startChapter, writeProgress, type ProgressRecord } from '../../../../../src/screens/knowledge/classics/chapters'
+import { nextChapter, previousChapter, startChapter, writeProgress, type ProgressRecord } from '@/screens/knowledge/classics/chapters'
 
 describe('chapter numbers', () => {
   it.each([

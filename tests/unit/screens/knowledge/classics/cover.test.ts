@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { coverColour, FALLBACK_COLOUR, isIOS, labelWidth } from '../../../../../src/screens/knowledge/classics/cover'
+import { coverColour, FALLBACK_COLOUR, isIOS, labelWidth } from '@/screens/knowledge/classics/cover'
 
 describe('cover label width', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { stepPlan, type Chapter, type ReaderAction, type ReaderView, type Step } from '../../../../../src/screens/knowledge/classics/readerSteps'
+import { stepPlan, type Chapter, type ReaderAction, type ReaderView, type Step } from '@/screens/knowledge/classics/readerSteps'
 
 const ch = (n: number): Chapter => ({ chapter_id: n, title: `第${n}章`, bookcontent: `<p>${n}</p>` })
 const run = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ch(from + i))

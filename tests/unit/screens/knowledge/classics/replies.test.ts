@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { batchOf, booksOf, contentsOf } from '../../../../../src/screens/knowledge/api'
+import { batchOf, booksOf, contentsOf } from '@/screens/knowledge/api'
 
 describe('classics replies', () => {
   it('a chapter reply: a batch, an empty one, or none without a record result', () => {

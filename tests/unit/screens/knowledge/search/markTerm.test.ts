@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { markTerm, type TermPiece } from '../../../../../src/screens/knowledge/search/markTerm'
+import { markTerm, type TermPiece } from '@/screens/knowledge/search/markTerm'
 
 // pieces written as text with the marked runs in brackets
 const show = (pieces: TermPiece[]) => pieces.map((p) => (p.marked ? `[${p.text}]` : p.text)).join('|')

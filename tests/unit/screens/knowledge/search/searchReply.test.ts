@@ -7,8 +7,8 @@ import {
   type SearchAsk,
   type SearchListState,
   type SearchRules,
-} from '../../../../../src/screens/knowledge/search/searchReply'
-import { allLoadedConfig, loadTopConfig, normalBottomConfig } from '../../../../../src/components/pullConfigs'
+} from '@/screens/knowledge/search/searchReply'
+import { allLoadedConfig, loadTopConfig, normalBottomConfig } from '@/components/pullConfigs'
 
 const records = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ d_id: `r${from + i}`, title: `黄芪${from + i}` }))
 const emptyRule: SearchRules<MarkedRow> = { toRows: markedRows('title', 1), stop: 'emptyPage' }
