@@ -15,6 +15,7 @@ import { launch } from './startup'
 import { tabLoaders } from './router/routes'
 import { LOADING_PICTURE, NETWORK_PICTURE } from './overlays'
 import { warmUpWhenIdle } from './warmUp'
+import { dropEarly, earlySettled } from './http/early'
 import { DEVICE_BRIDGE, HISTORY } from './injectionKeys'
 import './styles/tokens.css'
 import './styles/global.css'
@@ -64,6 +65,12 @@ launch({
   mount: () => {
     app.use(router)
     app.mount('#app')
-    warmUpWhenIdle(window, { loaders: tabLoaders(), pictures: [LOADING_PICTURE, NETWORK_PICTURE] })
+    // what the page sent early is for the first screen only
+    void router.isReady().then(
+      () => setTimeout(dropEarly),
+      () => setTimeout(dropEarly),
+    )
+    // the other tabs' code comes after the landing's first picture
+    warmUpWhenIdle(window, { loaders: tabLoaders(), pictures: [LOADING_PICTURE, NETWORK_PICTURE], after: earlySettled() })
   },
 })
