@@ -38,12 +38,27 @@ export function sendEarly(
 /** Settles once every early request has come back and its peek is done. */
 export const earlySettled = (): Promise<void> => Promise.all(pending).then(() => undefined)
 
-/** The reply of an early request with this address and options; each is taken once. */
+/**
+ * The reply of an early request with this address and options; each is taken once. It is handed
+ * over in a task of its own, so that replies which are all in already don't render in one long task.
+ */
 export function takeEarly(url: string, init: RequestInit): Promise<Response> | undefined {
   const key = keyOf(url, init)
   const reply = sent.get(key)
   sent.delete(key)
-  return reply
+  return reply?.then((response) => nextTask().then(() => response))
+}
+
+// a message to itself: a task of its own that no timer (nor a test's held clock) delays
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel()
+    port1.onmessage = () => {
+      port1.close()
+      resolve()
+    }
+    port2.postMessage(null)
+  })
 }
 
 /** Once the first screen has loaded, nothing sent early is taken: a later load asks afresh. */

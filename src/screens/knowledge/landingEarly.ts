@@ -37,7 +37,7 @@ async function preloadFirstBanner(doc: Document, copy: Response | undefined): Pr
     const link = doc.createElement('link')
     link.rel = 'preload'
     link.as = 'image'
-    link.fetchPriority = 'high'
+    link.setAttribute('fetchpriority', 'high')
     link.href = bannerPicture(first.image)
     link.onload = link.onerror = () => done()
     doc.head.append(link)
