@@ -15,6 +15,7 @@ import { launch } from './startup'
 import { tabLoaders } from './router/routes'
 import { LOADING_PICTURE, NETWORK_PICTURE } from './overlays'
 import { warmUpWhenIdle } from './warmUp'
+import { nextTask } from './helpers/nextTask'
 import { dropEarly, earlySettled } from './http/early'
 import { DEVICE_BRIDGE, HISTORY } from './injectionKeys'
 import './styles/tokens.css'
@@ -57,20 +58,24 @@ installRequestLayer({
   setForceLogoutDialog: (value) => store.dispatch('setForceLogoutDialog', value),
 })
 
+function mountApp() {
+  app.use(router)
+  app.mount('#app')
+  // what the page sent early is for the first screen only
+  void router
+    .isReady()
+    .catch(() => undefined)
+    .then(nextTask)
+    .then(dropEarly)
+  // the other tabs' code comes after the landing's first picture
+  warmUpWhenIdle(window, { loaders: tabLoaders(), pictures: [LOADING_PICTURE, NETWORK_PICTURE], after: earlySettled() })
+}
+
 launch({
   shell: getShell(),
   isShellBuild: isShellBuild(),
   userAgent: navigator.userAgent,
   onBackKey: () => deviceBridge.onBackKeyDown(),
-  mount: () => {
-    app.use(router)
-    app.mount('#app')
-    // what the page sent early is for the first screen only
-    void router.isReady().then(
-      () => setTimeout(dropEarly),
-      () => setTimeout(dropEarly),
-    )
-    // the other tabs' code comes after the landing's first picture
-    warmUpWhenIdle(window, { loaders: tabLoaders(), pictures: [LOADING_PICTURE, NETWORK_PICTURE], after: earlySettled() })
-  },
+  // the first render in a task of its own, apart from the start-up above
+  mount: () => void nextTask().then(mountApp),
 })

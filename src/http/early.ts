@@ -1,7 +1,15 @@
 // Requests sent before the app is up: the landing's, while the app's own code is still on its way.
 // `request` sends nothing for a call that matches one of them; it takes that reply instead.
+import { nextTask } from '../helpers/nextTask'
 
-const sent = new Map<string, Promise<Response>>()
+interface Early {
+  reply: Promise<Response>
+  /** how many early replies had come back before this one; unset while it is on its way */
+  place?: number
+}
+
+const sent = new Map<string, Early>()
+let cameBack = 0
 // every early request with what its peek does with the reply
 const pending: Array<Promise<unknown>> = []
 
@@ -21,44 +29,47 @@ export function sendEarly(
   const key = keyOf(url, init)
   if (sent.has(key)) return
   let peeked: Promise<void> | void = undefined
-  const reply = fetchFn(url, init).then(
-    (response) => {
-      peeked = peek?.(response.clone())
-      return response
-    },
-    (err: unknown) => {
-      peeked = peek?.(undefined)
-      throw err
-    },
-  )
-  sent.set(key, reply)
-  pending.push(reply.then(() => peeked, () => peeked).catch(() => undefined))
+  const early: Early = {
+    reply: fetchFn(url, init).then(
+      (response) => {
+        early.place = cameBack++
+        peeked = peek?.(response.clone())
+        return response
+      },
+      (err: unknown) => {
+        early.place = cameBack++
+        peeked = peek?.(undefined)
+        throw err
+      },
+    ),
+  }
+  sent.set(key, early)
+  pending.push(early.reply.then(() => peeked, () => peeked).catch(() => undefined))
 }
 
 /** Settles once every early request has come back and its peek is done. */
 export const earlySettled = (): Promise<void> => Promise.all(pending).then(() => undefined)
 
 /**
- * The reply of an early request with this address and options; each is taken once. It is handed
- * over in a task of its own, so that replies which are all in already don't render in one long task.
+ * The reply of an early request with this address and options; each is taken once. Replies are
+ * handed over one per task, in the order they came back, so that replies which are all in already
+ * don't render in one long task, and the quickest (the one whose screen part can show first) leads.
  */
 export function takeEarly(url: string, init: RequestInit): Promise<Response> | undefined {
   const key = keyOf(url, init)
-  const reply = sent.get(key)
+  const early = sent.get(key)
   sent.delete(key)
-  return reply?.then((response) => nextTask().then(() => response))
-}
-
-// a message to itself: a task of its own that no timer (nor a test's held clock) delays
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const { port1, port2 } = new MessageChannel()
-    port1.onmessage = () => {
-      port1.close()
-      resolve()
-    }
-    port2.postMessage(null)
-  })
+  if (!early) return undefined
+  const inTurn = async () => {
+    for (let task = 0; task <= (early.place ?? 0); task++) await nextTask()
+  }
+  return early.reply.then(
+    (response) => inTurn().then(() => response),
+    (err: unknown) =>
+      inTurn().then(() => {
+        throw err
+      }),
+  )
 }
 
 /** Once the first screen has loaded, nothing sent early is taken: a later load asks afresh. */
