@@ -58,6 +58,9 @@ installRequestLayer({
   setForceLogoutDialog: (value) => store.dispatch('setForceLogoutDialog', value),
 })
 
+// what a guest's first tap on the report tab shows (the picture of src/screens/reports/reportList.vue)
+const REPORT_GUEST_PICTURE = './static/img/report/no-login.svg'
+
 function mountApp() {
   app.use(router)
   app.mount('#app')
@@ -68,7 +71,7 @@ function mountApp() {
     .then(nextTask)
     .then(dropEarly)
   // the other tabs' code comes after the landing's first picture
-  warmUpWhenIdle(window, { loaders: tabLoaders(), pictures: [LOADING_PICTURE, NETWORK_PICTURE], after: earlySettled() })
+  warmUpWhenIdle(window, { loaders: tabLoaders(), pictures: [LOADING_PICTURE, NETWORK_PICTURE, REPORT_GUEST_PICTURE], after: earlySettled() })
 }
 
 launch({
