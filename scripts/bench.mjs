@@ -221,7 +221,10 @@ try {
     const port = APP_PORT + i
     start('node', ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', dir])
     await waitFor(`http://127.0.0.1:${port}/`)
-    await measure(browser, `${label} (CPU ${CPU_RATE}x, ${NETWORK.latency} ms RTT, 1.6 Mbps)`, `http://127.0.0.1:${port}/#/homePage/medicineBaike`)
+    const base = `http://127.0.0.1:${port}/`
+    await measure(browser, `${label} (CPU ${CPU_RATE}x, ${NETWORK.latency} ms RTT, 1.6 Mbps)`, `${base}#/homePage/medicineBaike`)
+    // Further sections measure here, on the same build; they get what they need as arguments
+    // (browser, base, phonePage, printRows, median) and print their own rows.
   }
 } finally {
   await browser.close()
