@@ -1,13 +1,14 @@
 // The landing's requests and its first banner picture, asked for as the page starts, while the
 // app's own code is still on its way: on a phone this chain of round trips is most of the wait.
 import { isOk, type Reply } from '@/http/envelope'
+import { LANDING } from '@/router/paths'
 import { sendLandingEarly } from './landingApi'
 import { bannerPicture, bannersIn } from './baike'
 
 /** The start address shows the landing (the route guard sends "/" there); letter case and a trailing slash don't count. */
 export function opensOnLanding(hash: string): boolean {
   const path = hash.replace(/^#/, '').split(/[?#]/)[0].trim().toLowerCase().replace(/\/+$/, '')
-  return path === '' || path === '/homepage/medicinebaike'
+  return path === '' || path === LANDING.toLowerCase()
 }
 
 let started = false
