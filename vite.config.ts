@@ -1,5 +1,7 @@
+import { readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -30,6 +32,41 @@ function preconnect(): Plugin {
   }
 }
 
+// The page's entry (src/boot.ts) is small and loads the app (src/main.ts) by a dynamic import. The page
+// itself names the app's code and styles, so that they come in beside the entry, not after it.
+function loadAppWithPage(): Plugin {
+  const isApp = (id: string | null | undefined) => !!id && id.replace(/\\/g, '/').endsWith('/src/main.ts')
+  return {
+    name: 'load-app-with-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const app = Object.values(bundle ?? {}).find((file) => file.type === 'chunk' && isApp(file.facadeModuleId))
+        if (!app || app.type !== 'chunk') return []
+        const tags: HtmlTagDescriptor[] = [...(app.viteMetadata?.importedCss ?? [])].map((css) => ({
+          tag: 'link',
+          attrs: { rel: 'stylesheet', crossorigin: true, href: `./${css}` },
+          injectTo: 'head',
+        }))
+        // a script of the page, not a preload, so that the browser compiles it as it streams in; the
+        // entry's import of it then finds it loaded and runs it once
+        tags.push({ tag: 'script', attrs: { type: 'module', crossorigin: true, src: `./${app.fileName}` }, injectTo: 'head' })
+        return tags
+      },
+    },
+    // Nearly every function of these two runs as the landing starts: the hint, which must be their
+    // first line, lets the browser compile them while they stream in, not on the main thread.
+    writeBundle({ dir }, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk' || !(file.isEntry || isApp(file.facadeModuleId)) || !dir) continue
+        const path = join(dir, file.fileName)
+        writeFileSync(path, `//# allFunctionsCalledOnLoad\n${readFileSync(path, 'utf8')}`)
+      }
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   resolve: {
@@ -37,6 +74,7 @@ export default defineConfig({
   },
   plugins: [
     preconnect(),
+    loadAppWithPage(),
     vue(),
     Components({
       dts: false,

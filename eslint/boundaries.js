@@ -1,7 +1,7 @@
 // Import boundaries of the app's folders, checked on the resolved path of every import:
 // an area never imports another area, domain/ and graphics/ stay free of Vue and screens,
-// screens never reach the store, only the route table imports screens, and local storage is
-// reached through the key table.
+// screens never reach the store, only the route table (and the page's entry) imports screens,
+// and local storage is reached through the key table.
 import path from 'node:path'
 
 const SRC = path.resolve(import.meta.dirname, '..', 'src')
@@ -46,7 +46,9 @@ export function boundaryViolation(file, source) {
     return 'local storage goes through storage/keys.ts'
   }
 
-  if (to && to[0] === 'screens' && from[0] !== 'screens' && from.join('/') !== 'router/routes.ts') {
+  // the page's entry starts the landing's requests before the app (and its route table) is up
+  const screenImporters = ['router/routes.ts', 'boot.ts']
+  if (to && to[0] === 'screens' && from[0] !== 'screens' && !screenImporters.includes(from.join('/'))) {
     return 'only router/routes.ts imports screens'
   }
   return null

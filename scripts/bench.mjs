@@ -4,14 +4,21 @@
 // each bottom tab. Prints medians and ranges; it does not gate anything.
 //
 //   npm run bench                     # this checkout
-//   npm run bench -- other/dist ...   # also builds made elsewhere (built against port 8790)
+//   npm run bench -- other/dist ...   # also builds made elsewhere (built against the API port)
+//
+// BENCH_API_PORT (stand-in server, default 8790) and BENCH_APP_PORT (first built app, default 4290;
+// each further build takes the next port) move it off the default ports.
 import { spawn, execSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
 import { standinBuildEnv } from './standinEnv.mjs'
 
-const API_PORT = 8790
-const APP_PORT = 4290
+const port = (name, fallback) => {
+  const value = Number(process.env[name])
+  return Number.isInteger(value) && value > 0 ? value : fallback
+}
+const API_PORT = port('BENCH_API_PORT', 8790)
+const APP_PORT = port('BENCH_APP_PORT', 4290)
 const LANDINGS = 5
 const TAPS = 7
 const CPU_RATE = 4
@@ -54,7 +61,6 @@ const median = (values) => {
   const mid = sorted.length >> 1
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
-const range = (values) => `${Math.min(...values).toFixed(0)} to ${Math.max(...values).toFixed(0)}`
 
 // Collects the landing's paint and layout figures from the first byte on.
 function observe() {
@@ -99,9 +105,24 @@ async function landing(browser, url) {
   await page.waitForLoadState('networkidle')
   // LCP and CLS settle once nothing more arrives
   await page.waitForTimeout(1500)
-  const perf = await page.evaluate(() => window.__perf)
+  const perf = { ...(await page.evaluate(() => window.__perf)), ...(await page.evaluate(requestChain)) }
   await context.close()
   return perf
+}
+
+// Runs in the page: when the entry script had arrived, and how long after that the banner request
+// went out and the first banner's picture was asked for (ms).
+function requestChain() {
+  const at = (url) => performance.getEntriesByName(url)[0]
+  const entry = at(document.querySelector('script[type="module"][src]').src)
+  // slide 0 is the copy of the last banner; slide 1 is the first banner
+  const picture = at(document.querySelectorAll('#banner-list img')[1].src)
+  const banners = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/bannerSelect'))
+  return {
+    entryEnd: entry.responseEnd,
+    bannerSent: banners.startTime - entry.responseEnd,
+    pictureStart: picture.startTime - entry.responseEnd,
+  }
 }
 
 // From the tap to the tab's content painted: its text and pictures in, then two animation frames.
@@ -157,19 +178,26 @@ async function measure(browser, label, url) {
   const runs = []
   for (let i = 0; i < LANDINGS; i++) runs.push(await landing(browser, url))
   const switches = await tabs(browser, url)
+  // [figure, values, decimals]
   const rows = [
-    ['LCP ms', runs.map((r) => r.lcp)],
-    ['CLS', runs.map((r) => r.cls)],
-    ['long tasks', runs.map((r) => r.longTasks)],
-    ['blocking ms', runs.map((r) => r.blocking)],
-    ...Object.entries(switches).map(([name, values]) => [`tap ${name} ms`, values]),
+    ['LCP ms', runs.map((r) => r.lcp), 0],
+    ['CLS', runs.map((r) => r.cls), 4],
+    ['long tasks', runs.map((r) => r.longTasks), 0],
+    ['blocking ms', runs.map((r) => r.blocking), 0],
+    ['entry in ms', runs.map((r) => r.entryEnd), 0],
+    ['banners sent ms', runs.map((r) => r.bannerSent), 0],
+    ['picture RTT', runs.map((r) => r.pictureStart / NETWORK.latency), 2],
+    ...Object.entries(switches).map(([name, values]) => [`tap ${name} ms`, values, 0]),
   ]
+  printRows(label, rows)
+}
+
+function printRows(label, rows) {
   console.log(`\n${label}`)
   console.log(`  ${'figure'.padEnd(16)} ${'median'.padStart(9)}   range`)
-  for (const [name, values] of rows) {
-    const mid = median(values)
-    const shown = name === 'CLS' ? mid.toFixed(4) : mid.toFixed(0)
-    console.log(`  ${name.padEnd(16)} ${shown.padStart(9)}   ${name === 'CLS' ? `${Math.min(...values).toFixed(4)} to ${Math.max(...values).toFixed(4)}` : range(values)}`)
+  for (const [name, values, digits] of rows) {
+    const [low, high] = [Math.min(...values), Math.max(...values)]
+    console.log(`  ${name.padEnd(16)} ${median(values).toFixed(digits).padStart(9)}   ${low.toFixed(digits)} to ${high.toFixed(digits)}`)
   }
 }
 
@@ -193,7 +221,10 @@ try {
     const port = APP_PORT + i
     start('node', ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', dir])
     await waitFor(`http://127.0.0.1:${port}/`)
-    await measure(browser, `${label} (CPU ${CPU_RATE}x, ${NETWORK.latency} ms RTT, 1.6 Mbps)`, `http://127.0.0.1:${port}/#/homePage/medicineBaike`)
+    const base = `http://127.0.0.1:${port}/`
+    await measure(browser, `${label} (CPU ${CPU_RATE}x, ${NETWORK.latency} ms RTT, 1.6 Mbps)`, `${base}#/homePage/medicineBaike`)
+    // Further sections measure here, on the same build; they get what they need as arguments
+    // (browser, base, phonePage, printRows, median) and print their own rows.
   }
 } finally {
   await browser.close()

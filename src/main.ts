@@ -15,6 +15,8 @@ import { launch } from './startup'
 import { tabLoaders } from './router/routes'
 import { LOADING_PICTURE } from './overlays'
 import { warmUpWhenIdle } from './warmUp'
+import { nextTask } from './helpers/nextTask'
+import { dropEarly, earlySettled } from './http/early'
 import { DEVICE_BRIDGE, HISTORY } from './injectionKeys'
 import { hideFailedPictures } from './components/failedPictures'
 import './styles/tokens.css'
@@ -58,14 +60,27 @@ installRequestLayer({
   setForceLogoutDialog: (value) => store.dispatch('setForceLogoutDialog', value),
 })
 
+// what a guest's first tap on the report tab shows (the picture of src/screens/reports/reportList.vue)
+const REPORT_GUEST_PICTURE = './static/img/report/no-login.svg'
+
+function mountApp() {
+  app.use(router)
+  app.mount('#app')
+  // what the page sent early is for the first screen only
+  void router
+    .isReady()
+    .catch(() => undefined)
+    .then(nextTask)
+    .then(dropEarly)
+  // the other tabs' code comes after the landing's first picture
+  warmUpWhenIdle(window, { loaders: tabLoaders(), pictures: [LOADING_PICTURE, REPORT_GUEST_PICTURE], after: earlySettled() })
+}
+
 launch({
   shell: getShell(),
   isShellBuild: isShellBuild(),
   userAgent: navigator.userAgent,
   onBackKey: () => deviceBridge.onBackKeyDown(),
-  mount: () => {
-    app.use(router)
-    app.mount('#app')
-    warmUpWhenIdle(window, { loaders: tabLoaders(), pictures: [LOADING_PICTURE] })
-  },
+  // the first render in a task of its own, apart from the start-up above
+  mount: () => void nextTask().then(mountApp),
 })

@@ -5,6 +5,8 @@
 export interface WarmUp {
   loaders: ReadonlyArray<() => Promise<unknown>>
   pictures: readonly string[]
+  /** what has to be in first, failed or not (the landing's first picture) */
+  after?: Promise<unknown>
 }
 
 type IdleWindow = Pick<Window, 'addEventListener' | 'setTimeout' | 'document' | 'navigator'> & {
@@ -14,7 +16,7 @@ type IdleWindow = Pick<Window, 'addEventListener' | 'setTimeout' | 'document' | 
 // kept so that the decoded pictures stay in the page's memory cache
 const held: HTMLImageElement[] = []
 
-export function warmUpWhenIdle(win: IdleWindow, { loaders, pictures }: WarmUp, makeImage = () => new Image()): void {
+export function warmUpWhenIdle(win: IdleWindow, { loaders, pictures, after }: WarmUp, makeImage = () => new Image()): void {
   const run = () => {
     for (const src of pictures) {
       const img = makeImage()
@@ -28,6 +30,7 @@ export function warmUpWhenIdle(win: IdleWindow, { loaders, pictures }: WarmUp, m
     if (win.requestIdleCallback) win.requestIdleCallback(run, { timeout: 2000 })
     else win.setTimeout(run, 200)
   }
-  if (win.document.readyState === 'complete') whenIdle()
-  else win.addEventListener('load', whenIdle, { once: true })
+  const loaded = after ? () => void after.then(whenIdle, whenIdle) : whenIdle
+  if (win.document.readyState === 'complete') loaded()
+  else win.addEventListener('load', loaded, { once: true })
 }

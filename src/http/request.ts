@@ -1,6 +1,7 @@
 // The request layer: every call to the API server goes through `request`.
 import type { AppConfig } from '@/config'
 import { isDataPath } from './dataPaths'
+import { takeEarly } from './early'
 import { getToken, setToken, clearSession } from '@/storage/session'
 import { smsCountKey } from '@/storage/keys'
 import type { Envelope, Reply } from './envelope'
@@ -51,6 +52,26 @@ function parseBody(text: unknown): Envelope | null {
   }
 }
 
+/** The address and fetch options of a call, exactly as `request` sends it. */
+export function fetchArgs(
+  config: Pick<AppConfig, 'url' | 'wechat'>,
+  path: string,
+  body?: object,
+  options: RequestOptions = {},
+  token: string | null = getToken(),
+): [string, RequestInit] {
+  const method = options.method ?? 'POST'
+  const headers: Record<string, string> = { Accept: 'application/json; charset=utf-8' }
+  if (token && path !== '/loginPassword') headers['x-access-token'] = token
+  const init: RequestInit = { method, headers }
+  if (method !== 'GET' && body !== undefined) {
+    headers['Content-Type'] = 'application/json'
+    init.body = JSON.stringify(body)
+  }
+  const url = path.startsWith('$$') ? config.wechat + path.slice(2) : config.url + path
+  return [url, init]
+}
+
 export function createRequestLayer(deps: RequestLayerDeps) {
   const online = deps.isOnline ?? (() => navigator.onLine !== false)
 
@@ -64,10 +85,6 @@ export function createRequestLayer(deps: RequestLayerDeps) {
     clearTimeout(overlaySlot)
     timeoutSlot = undefined
     overlaySlot = undefined
-  }
-
-  function address(path: string): string {
-    return path.startsWith('$$') ? deps.config.wechat + path.slice(2) : deps.config.url + path
   }
 
   function countSmsSend(path: string, body: Envelope | null) {
@@ -103,10 +120,7 @@ export function createRequestLayer(deps: RequestLayerDeps) {
   }
 
   const request: RequestFn = async <T = unknown>(path: string, body?: object, options: RequestOptions = {}) => {
-    const method = options.method ?? 'POST'
-    const headers: Record<string, string> = { Accept: 'application/json; charset=utf-8' }
-    const token = getToken()
-    if (token && path !== '/loginPassword') headers['x-access-token'] = token
+    const [url, init] = fetchArgs(deps.config, path, body, options)
 
     if (path !== KEEP_ALIVE) {
       if (!online()) {
@@ -125,14 +139,9 @@ export function createRequestLayer(deps: RequestLayerDeps) {
       }, REARM_DELAY)
     }
 
-    const init: RequestInit = { method, headers }
-    if (method !== 'GET' && body !== undefined) {
-      headers['Content-Type'] = 'application/json'
-      init.body = JSON.stringify(body)
-    }
     let response: RawReply | undefined
     try {
-      const reply = await (deps.fetch ?? globalThis.fetch)(address(path), init)
+      const reply = await (takeEarly(url, init) ?? (deps.fetch ?? globalThis.fetch)(url, init))
       response = { status: reply.status, headers: reply.headers, text: await reply.text() }
     } catch (err) {
       console.warn('request failed', path, err)

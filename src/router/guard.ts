@@ -1,4 +1,4 @@
-import type { Router } from 'vue-router'
+import { START_LOCATION, type Router } from 'vue-router'
 import { LANDING, LOGIN_SCREENS } from './paths'
 import { updateHistory, type HistoryEntry } from './history'
 
@@ -30,8 +30,9 @@ export function installGuard(router: Router, deps: GuardDeps): void {
     return true
   })
 
-  router.afterEach(() => {
-    scrollToTop()
+  router.afterEach((_to, from) => {
+    // a page just opened is at the top: resetting it would only force an early layout
+    if (from !== START_LOCATION) scrollToTop()
   })
 }
 

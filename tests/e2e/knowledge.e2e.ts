@@ -164,6 +164,38 @@ test.describe('encyclopedia tab', () => {
     await expect(page).toHaveURL(/#\/medicineBaikeTemplate\/dynamicInformationDetail\?id=news-1$/)
   })
 
+  test('a fresh landing asks once each for cases, news and banners, in that order, and for the first banner picture first', async ({ page, request }) => {
+    const asked: Array<[string, unknown]> = []
+    page.on('request', (r) => {
+      if (/\/(newsIndexSelect|bannerSelect)$|\/images_center\//.test(r.url())) asked.push([r.url().replace(/^.*\//, ''), r.postDataJSON()])
+    })
+    await page.goto(LANDING)
+    await expect(page.locator('#banner-buttons span')).toHaveCount(5)
+    await expect(page.locator('.news-row')).toHaveCount(5)
+    await expect(page.locator('.case-card')).toHaveCount(7)
+    // the server sees the banners first: only the teaser requests wait for a preflight
+    expect((await serverPaths(request)).filter((p) => p !== '/tokenTouch').sort()).toEqual(['/bannerSelect', '/newsIndexSelect', '/newsIndexSelect'])
+    expect(asked.slice(0, 4)).toEqual([
+      ['newsIndexSelect', { category_id: '3' }],
+      ['newsIndexSelect', { category_id: '2' }],
+      ['bannerSelect', null],
+      ['banner1.svg', null],
+    ])
+    expect(asked.filter(([name]) => name === 'banner1.svg')).toHaveLength(1)
+    await expect(page.locator('#banner-list .banner-slide').nth(1).locator('img')).toHaveAttribute('fetchpriority', 'high')
+  })
+
+  test('opened on another screen first, the landing loads afresh when its tab is tapped', async ({ page, request }) => {
+    await page.goto('./#/homePage/myCenter')
+    await expect(page.locator('.myCenter')).toBeVisible()
+    expect(await serverPaths(request)).not.toContain('/bannerSelect')
+    await page.locator('#zhongyibaike').tap()
+    await expect(page.locator('#banner-buttons span')).toHaveCount(5)
+    await expect(page.locator('.news-row')).toHaveCount(5)
+    const landingPaths = (await serverPaths(request)).filter((p) => /^\/(newsIndexSelect|bannerSelect)$/.test(p))
+    expect(landingPaths.sort()).toEqual(['/bannerSelect', '/newsIndexSelect', '/newsIndexSelect'])
+  })
+
   test('a pull-down reloads cases, news and banners', async ({ page, request }) => {
     await page.goto(LANDING)
     await expect(page.locator('#banner-buttons span')).toHaveCount(5)

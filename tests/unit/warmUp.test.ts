@@ -45,4 +45,17 @@ describe('warmUpWhenIdle', () => {
     expect(load).toHaveBeenCalledOnce()
     await expect(load.mock.results[0].value).rejects.toThrow()
   })
+
+  it('with something to wait for, fetches only once that has settled, failed or not', async () => {
+    const { win, idle } = fakeWindow('complete')
+    const load = vi.fn(() => Promise.resolve())
+    let fail!: (err: Error) => void
+    warmUpWhenIdle(win, { loaders: [load], pictures: [], after: new Promise((_ok, reject) => (fail = reject)) })
+    await Promise.resolve()
+    expect(idle).toHaveLength(0)
+    fail(new Error('no picture'))
+    await vi.waitFor(() => expect(idle).toHaveLength(1))
+    idle.forEach((run) => run())
+    expect(load).toHaveBeenCalledOnce()
+  })
 })

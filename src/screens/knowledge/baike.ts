@@ -37,6 +37,12 @@ export function parseBanners(configValue: unknown): Banner[] {
     })
 }
 
+/** The banners of a `/bannerSelect` result, or null when it holds no row at all. */
+export function bannersIn(result: unknown): Banner[] | null {
+  const rows = asList<unknown>(result)
+  return rows.length ? parseBanners(asRecord(rows[0]).config_value) : null
+}
+
 export const bannerPicture = (image: string): string => `${imageServer}/images_center/${image}`
 
 export type BannerAction =

@@ -26,6 +26,7 @@ describe('import boundaries', () => {
     ['src/domain/fiveSix.ts', './elements'],
     ['src/graphics/destinyModel.ts', '../domain/elements'],
     ['src/router/routes.ts', '../screens/frame/homePage.vue'],
+    ['src/boot.ts', './screens/knowledge/landingEarly'],
     ['src/App.vue', './store'],
     ['src/storage/session.ts', './keys'],
     ['src/storage/keys.ts', './local'],
