@@ -7,7 +7,8 @@
 //
 //   node scripts/benchGrowth.mjs             # builds, serves, measures (the case list)
 //   node scripts/benchGrowth.mjs --all       # every paged list
-//   GROWTH_LISTS=herbs,city node scripts/benchGrowth.mjs
+//   GROWTH_LISTS=herbs,city node scripts/benchGrowth.mjs --paged    # only these lists, no letter cases
+//   GROWTH_DIST=other/dist node scripts/benchGrowth.mjs              # a build made elsewhere (against port 8814)
 // Ports: BENCH_API_PORT (stand-in, 8814) and BENCH_APP_PORT (app, 4214).
 import { spawn, execSync } from 'node:child_process'
 import { pathToFileURL } from 'node:url'
@@ -75,6 +76,7 @@ const LETTER_LISTS = [
 ]
 
 const article = (page, i) => ({ d_id: `a${page}-${i}`, title: `第${page}页第${i}篇 文章的标题`, tags: '养生', savedate: '2026-12-01 08:00:00', picurl: '', flag: '' })
+const BENCH_USER = { d_id: 'ur045', tel: '13612345678', name: '赵六', avator: '' }
 const PAGED_LISTS = {
   cases: {
     path: '/medicineBaikeTemplate/excellentCaseList',
@@ -93,6 +95,46 @@ const PAGED_LISTS = {
     endpoint: '**/newyaoSelect',
     rows: '.herb-row',
     reply: (page) => ({ code: 0, total: 100000, result: Array.from({ length: PAGE_ROWS }, (_, i) => ({ d_id: `h${page}-${i}`, yaoming: `药名${page}-${i}`, pinyin: 'yao ming' })) }),
+  },
+  search: {
+    path: '/medicineBaikeTemplate/dynamicInformationSearch',
+    endpoint: '**/newsSearchSelect',
+    rows: '.search-result li',
+    // the search runs once a term is typed and sent
+    prepare: async (page) => {
+      await page.locator('#inputText').fill('养生')
+      await page.locator('#inputText').press('Enter')
+    },
+    reply: (page) => ({ code: 0, total: 100000, result: Array.from({ length: PAGE_ROWS }, (_, i) => ({ ...article(page, i), title: `第${page}页养生第${i}篇` })) }),
+  },
+  reports: {
+    path: '/homePage/reportList',
+    endpoint: '**/recordList',
+    rows: '.reportList .record-row',
+    session: true,
+    reply: (page) => ({
+      code: 0,
+      result: {
+        list: Array.from({ length: PAGE_ROWS }, (_, i) => ({ d_id: `r${page}-${i}`, diagnosticRecord_type: '1', name: '张三', createdate: '2026-12-01 08:00:00', standard: 80 })),
+      },
+    }),
+  },
+  prescriptions: {
+    path: '/prescription/prescriptionList',
+    endpoint: '**/newtreatmentSelect',
+    rows: '.prescriptionList .row',
+    session: true,
+    reply: (page) => ({ code: 0, result: Array.from({ length: PAGE_ROWS }, (_, i) => ({ d_id: `p${page}-${i}`, username: '李医师', createdate: '2026-12-01', status: '1' })) }),
+  },
+  collections: {
+    path: '/collection/collectionList',
+    endpoint: '**/collectionSelect',
+    rows: '.collectionList .row',
+    session: true,
+    reply: (page) => ({
+      code: 0,
+      result: Array.from({ length: PAGE_ROWS }, (_, i) => ({ collection_id: `c${page}-${i}`, d_id: `a${page}-${i}`, title: `收藏${page}-${i}`, collection_type: '2', createdate: '2026-12-01' })),
+    }),
   },
   city: {
     path: '/medicineBaikeTemplate/medicineClassicsBook',
@@ -251,7 +293,14 @@ async function pagedRun(browser, base, name) {
     const asked = Number(JSON.parse(route.request().postData() || '{}').pagenumber) || 1
     return route.fulfill({ contentType: 'application/json', body: JSON.stringify(list.reply(asked)) })
   })
+  if (list.session) {
+    await page.addInitScript((user) => {
+      window.localStorage.setItem('lhzToken', 'tok-report-45')
+      window.localStorage.setItem('user', user)
+    }, JSON.stringify(BENCH_USER))
+  }
   await page.goto(`${base}#${list.path}`)
+  await list.prepare?.(page)
   await page.locator(list.rows).nth(PAGE_ROWS - 1).waitFor({ timeout: 60_000 })
   await page.waitForTimeout(1000)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
@@ -285,8 +334,8 @@ function listsAsked() {
 
 /** The growth cases against an app served at `base` (ending in '/'). */
 export async function growth(browser, base, lists = listsAsked()) {
-  await letterCases(browser, base)
-  await pagedCases(browser, base, lists)
+  if (!process.argv.includes('--paged')) await letterCases(browser, base)
+  if (!process.argv.includes('--letters')) await pagedCases(browser, base, lists)
 }
 
 async function standalone() {

@@ -37,9 +37,10 @@ export function rowsIn(rows: RowBoxes, top: number, height: number): RowRange {
 /**
  * The window of at most `size` rows to draw for the rows `shown`: `current` while the shown rows
  * stay `margin` rows away from its edges (or its edge is the list's), otherwise one centred on them.
+ * A list of at most `whole` rows is drawn whole.
  */
-export function nextWindow(current: RowRange, shown: RowRange, count: number, size: number, margin: number): RowRange {
-  if (count <= size) return current.start === 0 && current.end === count ? current : { start: 0, end: count }
+export function nextWindow(current: RowRange, shown: RowRange, count: number, size: number, margin: number, whole = size): RowRange {
+  if (count <= Math.max(size, whole)) return current.start === 0 && current.end === count ? current : { start: 0, end: count }
   const roomAbove = current.start === 0 || shown.start - current.start >= margin
   const roomBelow = current.end === count || current.end - shown.end >= margin
   if (current.end - current.start === size && current.end <= count && roomAbove && roomBelow && shown.start >= current.start && shown.end <= current.end) return current
@@ -52,6 +53,8 @@ export interface RowWindowOptions {
   size?: number
   /** rows kept beyond the shown ones before the window moves */
   margin?: number
+  /** a list up to this many rows is drawn whole */
+  whole?: number
 }
 
 /**
@@ -59,15 +62,16 @@ export interface RowWindowOptions {
  * by code); scrolls, resizes and new rows update it by themselves.
  */
 export function useRowWindow(box: Ref<HTMLElement | null | undefined>, rows: Ref<RowBoxes>, options: RowWindowOptions = {}) {
-  const size = options.size ?? 60
-  const margin = options.margin ?? 10
+  const size = options.size ?? 40
+  const margin = options.margin ?? 8
+  const whole = options.whole ?? size
   const range = ref<RowRange>({ start: 0, end: 0 })
 
   function update() {
     const el = box.value
     const top = el?.scrollTop ?? 0
     const height = el?.clientHeight ?? 0
-    const next = nextWindow(range.value, rowsIn(rows.value, top, height), rows.value.tops.length, size, margin)
+    const next = nextWindow(range.value, rowsIn(rows.value, top, height), rows.value.tops.length, size, margin, whole)
     if (next !== range.value) range.value = next
   }
 

@@ -12,12 +12,21 @@ export interface LetterGroup<T> {
   records: T[]
 }
 
+// the initial depends on the first character alone: a long list asks the helper once per character
+const letterOfFirst = new Map<string, string>()
+
 /** The letter a name is filed under, or '' when it belongs to no group. */
 export function initialOf(name: unknown): string {
   if (typeof name !== 'string' || name === '') return ''
-  // the helper sorts in place: hand it a list of its own
-  const letter = sortByInitial([name], 0)
-  return sideNav.includes(letter) ? letter : ''
+  const first = name.charAt(0)
+  let letter = letterOfFirst.get(first)
+  if (letter === undefined) {
+    // the helper sorts in place: hand it a list of its own
+    const initial = sortByInitial([first], 0)
+    letter = sideNav.includes(initial) ? initial : ''
+    letterOfFirst.set(first, letter)
+  }
+  return letter
 }
 
 /** Always 26 groups in `sideNav` order, empty ones included; server order within a group. */

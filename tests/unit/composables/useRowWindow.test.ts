@@ -33,6 +33,7 @@ describe('the drawn window', () => {
     expect(nextWindow({ start: 0, end: 0 }, { start: 0, end: 4 }, 30, 60, 10)).toEqual({ start: 0, end: 30 })
     const all = { start: 0, end: 30 }
     expect(nextWindow(all, { start: 20, end: 30 }, 30, 60, 10)).toBe(all)
+    expect(nextWindow({ start: 0, end: 0 }, { start: 0, end: 4 }, 100, 40, 8, 150)).toEqual({ start: 0, end: 100 })
   })
 
   it('stays while the shown rows keep their margin, and moves to centre them once they come near an edge', () => {
