@@ -1,6 +1,6 @@
 // The letter index of the formula and food-material lists: records filed under the pinyin
 // initial of their name, one group per letter A to Z.
-import { sortByInitial } from '../../helpers/pinyin'
+import { firstInitial } from '../../helpers/pinyin'
 import { asList, asRecord, asText, isOk, isRecord, type Reply } from '../../http/envelope'
 
 export const sideNav: readonly string[] = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i))
@@ -12,21 +12,12 @@ export interface LetterGroup<T> {
   records: T[]
 }
 
-// the initial depends on the first character alone: a long list asks the helper once per character
-const letterOfFirst = new Map<string, string>()
-
 /** The letter a name is filed under, or '' when it belongs to no group. */
 export function initialOf(name: unknown): string {
-  if (typeof name !== 'string' || name === '') return ''
-  const first = name.charAt(0)
-  let letter = letterOfFirst.get(first)
-  if (letter === undefined) {
-    // the helper sorts in place: hand it a list of its own
-    const initial = sortByInitial([first], 0)
-    letter = sideNav.includes(initial) ? initial : ''
-    letterOfFirst.set(first, letter)
-  }
-  return letter
+  if (typeof name !== 'string') return ''
+  // what `sortByInitial([name], 0)` gives, without a list and a sort for each of thousands of names
+  const letter = firstInitial(name)
+  return letter.length === 1 && letter >= 'A' && letter <= 'Z' ? letter : ''
 }
 
 /** Always 26 groups in `sideNav` order, empty ones included; server order within a group. */
