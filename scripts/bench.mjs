@@ -1,7 +1,8 @@
 // npm run bench: landing and tab-switch timings of the production build on a throttled phone.
 // Builds the app, starts the stand-in server and the built app, and in Chromium at 375 by 667
 // with 4x CPU and slow 4G measures five fresh landings (LCP, CLS, long tasks) and seven taps on
-// each bottom tab. Prints medians and ranges; it does not gate anything.
+// each bottom tab, then the growth cases of benchGrowth.mjs. Prints medians and ranges; it does not
+// gate anything.
 //
 //   npm run bench                     # this checkout
 //   npm run bench -- other/dist ...   # also builds made elsewhere (built against port 8790)
@@ -9,6 +10,7 @@ import { spawn, execSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
 import { standinBuildEnv } from './standinEnv.mjs'
+import { growth } from './benchGrowth.mjs'
 
 const API_PORT = 8790
 const APP_PORT = 4290
@@ -195,6 +197,7 @@ try {
     await waitFor(`http://127.0.0.1:${port}/`)
     await measure(browser, `${label} (CPU ${CPU_RATE}x, ${NETWORK.latency} ms RTT, 1.6 Mbps)`, `http://127.0.0.1:${port}/#/homePage/medicineBaike`)
   }
+  await growth(browser, `http://127.0.0.1:${APP_PORT}/`)
 } finally {
   await browser.close()
   stopAll()
