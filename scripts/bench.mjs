@@ -1,7 +1,8 @@
 // npm run bench: landing and tab-switch timings of the production build on a throttled phone.
 // Builds the app, starts the stand-in server and the built app, and in Chromium at 375 by 667
 // with 4x CPU and slow 4G measures five fresh landings (LCP, CLS, long tasks) and seven taps on
-// each bottom tab. Prints medians and ranges; it does not gate anything.
+// each bottom tab, then the growth cases of benchGrowth.mjs. Prints medians and ranges; it does not
+// gate anything.
 //
 //   npm run bench                     # this checkout
 //   npm run bench -- other/dist ...   # also builds made elsewhere (built against the API port)
@@ -12,6 +13,7 @@ import { spawn, execSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
 import { standinBuildEnv } from './standinEnv.mjs'
+import { growth } from './benchGrowth.mjs'
 
 const port = (name, fallback) => {
   const value = Number(process.env[name])
@@ -226,6 +228,7 @@ try {
     // Further sections measure here, on the same build; they get what they need as arguments
     // (browser, base, phonePage, printRows, median) and print their own rows.
   }
+  await growth(browser, `http://127.0.0.1:${APP_PORT}/`)
 } finally {
   await browser.close()
   stopAll()

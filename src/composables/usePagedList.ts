@@ -1,7 +1,7 @@
 // One pager for every paged pull-to list: a page number raised only by a page that arrived, a
 // page that failed or was refused asked for again, a stop rule that turns the pull-up area
 // all-loaded, and the pull told "done" or "fail" once its reply is in.
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, shallowRef } from 'vue'
 import {
   allLoadedConfig,
   isAllLoaded,
@@ -60,7 +60,8 @@ export interface PagedListOptions<T> {
 
 export function usePagedList<T>(options: PagedListOptions<T>) {
   const normalBottom = options.bottomConfig ?? normalBottomConfig
-  const items = ref([]) as Ref<T[]>
+  // rows are replaced, never changed in place: a long list keeps no proxy for each of them
+  const items = shallowRef<T[]>([])
   const topConfig = shallowRef<Readonly<PullConfig>>(options.topConfig)
   const bottomConfig = shallowRef<Readonly<PullConfig>>(normalBottom)
   const allLoaded = computed(() => isAllLoaded(bottomConfig.value))

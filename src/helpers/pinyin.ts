@@ -24,11 +24,15 @@ export function makePy(text: string): string[] {
   return texts
 }
 
+/** Capital initial of a text's first character (its first candidate); '' for an empty text. */
+export function firstInitial(text: string): string {
+  return text === '' ? '' : candidates(text.charAt(0))[0].toUpperCase()
+}
+
 /** Capital initial of the first character of item[key]; '' when that field is not a text or is empty. */
 function letterOf(item: unknown, key: string | number): string {
   const field = item == null ? undefined : (item as Record<string | number, unknown>)[key]
-  if (typeof field !== 'string' || field === '') return ''
-  return makePy(field.charAt(0))[0].toUpperCase()
+  return typeof field === 'string' ? firstInitial(field) : ''
 }
 
 /**

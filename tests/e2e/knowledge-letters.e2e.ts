@@ -282,3 +282,110 @@ test('screenshots of the formula list', async ({ page }) => {
   await expect(page.locator('.shl .letter-group').first()).toBeVisible()
   await page.screenshot({ path: 'test-results/shots/recipe-list.png' })
 })
+
+test.describe('a list of 5,000', () => {
+  const LETTERS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ']
+  // names that start with a Latin letter are filed under it: group K holds 10, 36, 62, ... in that order
+  const names = Array.from({ length: 5000 }, (_, i) => `${LETTERS[i % 26].toLowerCase()}${i}`)
+  const expected = LETTERS.flatMap((_, l) => names.filter((__, i) => i % 26 === l))
+
+  /** The headings and rows the list area shows, top to bottom, with their boxes. */
+  const shownBoxes = (page: Page, pane: string) =>
+    page.locator(`${pane} .pull-to-scroll`).evaluate((box) => {
+      const area = box.getBoundingClientRect()
+      return [...box.querySelectorAll('.letter-heading, .letter-row')]
+        .map((el) => ({ el, r: el.getBoundingClientRect() }))
+        .filter(({ r }) => r.bottom > area.top && r.top < area.bottom)
+        .sort((a, b) => a.r.top - b.r.top)
+        .map(({ el, r }) => ({ text: (el.querySelector('.diet-name') ?? el).textContent?.trim() ?? '', top: r.top - area.top, bottom: r.bottom - area.top, height: area.height }))
+    })
+
+  /** The area is covered from edge to edge without a gap, and its rows are consecutive ones of the list. */
+  async function expectWholeRows(page: Page, pane: string) {
+    const shown = await shownBoxes(page, pane)
+    expect(shown.length).toBeGreaterThan(3)
+    expect(shown[0].top).toBeLessThanOrEqual(0.5)
+    expect(shown.at(-1)!.bottom).toBeGreaterThanOrEqual(shown[0].height - 0.5)
+    for (let i = 1; i < shown.length; i++) expect(Math.abs(shown[i].top - shown[i - 1].bottom)).toBeLessThan(0.5)
+    const rows = shown.map((s) => s.text).filter((t) => !LETTERS.includes(t))
+    const at = expected.indexOf(rows[0])
+    expect(at).toBeGreaterThanOrEqual(0)
+    expect(rows).toEqual(expected.slice(at, at + rows.length))
+  }
+
+  const domSize = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length)
+
+  test('food materials: every letter jumps exactly, hand scrolling shows every row, the page stays small', async ({ page }) => {
+    await page.route('**/appDietSelect', (route) =>
+      route.fulfill({ json: { code: 0, result: names.map((shicai, i) => ({ shicai, d_id: `d${i}`, pinyin: i % 3 ? `pin ${i}` : '' })) } }),
+    )
+    await page.goto(DIETS)
+    await expect(page.locator('#side-nav button')).toHaveCount(26)
+    await expectWholeRows(page, '.medicinalDietList')
+    expect(await domSize(page)).toBeLessThan(1500)
+
+    // each group's first row comes right under its heading
+    for (const [position, letter] of LETTERS.entries()) {
+      await page.locator(`#${letter}`).click()
+      await expect.poll(() => offsetFromList(page, `#${letter}${position}`)).toBeCloseTo(0, 0)
+      await expect(page.locator(`#${letter}${position} .diet-name`).first()).toHaveText(expected.find((n) => n[0] === letter.toLowerCase())!)
+      await expectWholeRows(page, '.medicinalDietList')
+    }
+
+    // by hand, from the middle of M, well past the rows drawn at first
+    await page.locator('#M').click()
+    await expect.poll(() => offsetFromList(page, '#M12')).toBeCloseTo(0, 0)
+    const scrollTop = () => page.locator('.medicinalDietList .pull-to-scroll').evaluate((el) => el.scrollTop)
+    const start = await scrollTop()
+    for (let i = 0; i < 12; i++) {
+      const before = await scrollTop()
+      await swipe(page, 150, 600, -400)
+      await expect.poll(scrollTop).toBeGreaterThan(before)
+      await expectWholeRows(page, '.medicinalDietList')
+    }
+    expect((await scrollTop()) - start).toBeGreaterThan(3000)
+    expect(await page.locator('.diet-row').count()).toBeLessThan(100)
+    expect(await domSize(page)).toBeLessThan(1500)
+
+    // once the fling is over, a row drawn after a jump opens its own detail
+    let last = NaN
+    await expect.poll(async () => last === (last = await scrollTop())).toBe(true)
+    const row = page.locator('.diet-row').filter({ has: page.locator('.diet-name', { hasText: /^m12$/ }) })
+    await page.locator('#M').click()
+    await row.click()
+    await expect(page).toHaveURL(/medicinalDietDetail\?id=d12$/)
+  })
+
+  test('formulas: a slide down the bar passes every group in order, in a book shown after a tab switch', async ({ page }) => {
+    const book = names.map((name, i) => ({ name, d_id: `f${i}`, chuchu: '' }))
+    await page.route('**/newprescriptionSelect', (route) => route.fulfill({ json: { code: 0, result: { SHH: book, JKYL: book, FJXDEB: book } } }))
+    await page.goto(RECIPES)
+    await expect(page.locator('.shl .side-bar button')).toHaveCount(26)
+    await page.locator('.book-tabs button', { hasText: '方剂学第二版' }).click()
+    await expectWholeRows(page, '.fjx')
+
+    const letters = page.locator('.fjx .side-bar button')
+    const boxes = await letters.evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect()
+        return { id: el.id, index: el.getAttribute('index') ?? '', x: r.left + r.width / 2, y: r.top + r.height / 2 }
+      }),
+    )
+    const path = boxes
+    await slide(
+      page,
+      path.map(({ x, y }) => ({ x, y })),
+      async (step) => {
+        const { id, index } = path[step]
+        await expect.poll(() => offsetFromList(page, `#${id}${index}`)).toBeCloseTo(0, 0)
+        await expectWholeRows(page, '.fjx')
+      },
+    )
+    // three books of 5,000, and the page is still small
+    expect(await domSize(page)).toBeLessThan(3000)
+    // the other books kept their place
+    await page.locator('.book-tabs button', { hasText: '伤寒论' }).click()
+    expect(await page.locator('.shl .pull-to-scroll').evaluate((el) => el.scrollTop)).toBe(0)
+    await expectWholeRows(page, '.shl')
+  })
+})

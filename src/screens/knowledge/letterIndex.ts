@@ -1,6 +1,6 @@
 // The letter index of the formula and food-material lists: records filed under the pinyin
 // initial of their name, one group per letter A to Z.
-import { sortByInitial } from '@/helpers/pinyin'
+import { firstInitial } from '@/helpers/pinyin'
 import { asList, asRecord, asText, isOk, isRecord, type Reply } from '@/http/envelope'
 
 export const sideNav: readonly string[] = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i))
@@ -14,10 +14,10 @@ export interface LetterGroup<T> {
 
 /** The letter a name is filed under, or '' when it belongs to no group. */
 export function initialOf(name: unknown): string {
-  if (typeof name !== 'string' || name === '') return ''
-  // the helper sorts in place: hand it a list of its own
-  const letter = sortByInitial([name], 0)
-  return sideNav.includes(letter) ? letter : ''
+  if (typeof name !== 'string') return ''
+  // what `sortByInitial([name], 0)` gives, without a list and a sort for each of thousands of names
+  const letter = firstInitial(name)
+  return letter.length === 1 && letter >= 'A' && letter <= 'Z' ? letter : ''
 }
 
 /** Always 26 groups in `sideNav` order, empty ones included; server order within a group. */
@@ -90,6 +90,12 @@ export interface DietEntry {
   pinyin: string
 }
 
+/** A formula row: one line of the name and the line under it. */
+export const formulaRowSize = (): RowSize => ({ rem: 1.2, lines: 1 })
+
+/** A food-material row: the name, the pinyin under it when there is one, a line under all but a group's last. */
+export const dietRowSize = (entry: DietEntry, last: boolean): RowSize => ({ rem: entry.pinyin ? 1.68 : 1.2, lines: last ? 0 : 1 })
+
 /** The groups of an `/appDietSelect` reply, or null when it keeps the groups shown. */
 export function dietGroupsOf(reply: Reply): LetterGroup<DietEntry>[] | null {
   if (!isOk(reply)) return null
@@ -100,4 +106,58 @@ export function dietGroupsOf(reply: Reply): LetterGroup<DietEntry>[] | null {
     return { dietName: asText(rec.shicai), d_id: asText(rec.d_id), pinyin: asText(rec.pinyin) }
   })
   return buildIndex(entries, (d) => d.dietName)
+}
+
+// ---- layout ----
+
+/** A row's fixed height: `rem` plus `lines` hairlines. */
+export interface RowSize {
+  rem: number
+  lines?: number
+}
+
+/** A drawn group and where it stands in the list, in px from the list's top. */
+export interface PlacedGroup<T> {
+  group: LetterGroup<T>
+  top: number
+  height: number
+  /** the index of its first row among all the list's rows */
+  first: number
+}
+
+export interface LetterLayout<T> {
+  groups: PlacedGroup<T>[]
+  /** every row of the drawn groups, in order */
+  records: T[]
+  tops: Float64Array
+  heights: Float64Array
+  height: number
+}
+
+/**
+ * The boxes of the drawn groups, one under the other: each a heading of `heading` px, then its
+ * rows, each as high as `rowHeight` says (`last` for a group's last row).
+ */
+export function layOut<T>(groups: readonly LetterGroup<T>[], heading: number, rowHeight: (record: T, last: boolean) => number): LetterLayout<T> {
+  const drawn = filledGroups(groups)
+  const count = drawn.reduce((sum, g) => sum + g.records.length, 0)
+  const tops = new Float64Array(count)
+  const heights = new Float64Array(count)
+  const records: T[] = []
+  const placed: PlacedGroup<T>[] = []
+  let y = 0
+  for (const group of drawn) {
+    const top = y
+    const first = records.length
+    y += heading
+    group.records.forEach((record, i) => {
+      const k = records.length
+      records.push(record)
+      tops[k] = y
+      heights[k] = rowHeight(record, i === group.records.length - 1)
+      y += heights[k]
+    })
+    placed.push({ group, top, height: y - top, first })
+  }
+  return { groups: placed, records, tops, heights, height: y }
 }

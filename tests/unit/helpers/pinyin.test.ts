@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { makePy, sortByInitial } from '@/helpers/pinyin'
+import { firstInitial, makePy, sortByInitial } from '@/helpers/pinyin'
 import { INITIALS, POLYPHONES } from '@/helpers/pinyinData'
 import { renderPinyinData } from '../../../scripts/gen-pinyin'
 
@@ -21,8 +21,11 @@ describe('initial of a name', () => {
     ['龦', '龦'],
     ['！', '！'],
     ['', ''],
+    ['ß汤', 'SS'],
   ])('%s → %s', (name, letter) => {
     expect(initialOf(name)).toBe(letter)
+    // the same without the sort
+    expect(firstInitial(name)).toBe(letter)
   })
 })
 

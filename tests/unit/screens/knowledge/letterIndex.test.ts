@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bookOf, buildIndex, dietGroupsOf, filledGroups, formulaBooksOf, initialOf, sideNav } from '@/screens/knowledge/letterIndex'
+import { bookOf, buildIndex, dietGroupsOf, dietRowSize, filledGroups, formulaBooksOf, initialOf, layOut, sideNav } from '@/screens/knowledge/letterIndex'
 
 describe('letter index', () => {
   it.each([
@@ -69,5 +69,38 @@ describe('book of a query', () => {
     [null, 1],
   ])('current %j shows book %i', (current, book) => {
     expect(bookOf(current)).toBe(book)
+  })
+})
+
+describe('letter layout', () => {
+  it('stacks the drawn groups, each a heading then its rows, with the last row of a group told apart', () => {
+    const groups = buildIndex(['白菜', '百合', '葱', '藕'], (n) => n)
+    const heights: [string, boolean][] = []
+    const layout = layOut(groups, 10, (name, last) => {
+      heights.push([name, last])
+      return last ? 20 : 30
+    })
+    expect(layout.groups.map((g) => [g.group.spell, g.top, g.height, g.first])).toEqual([
+      ['B', 0, 60, 0],
+      ['C', 60, 30, 2],
+      ['O', 90, 30, 3],
+    ])
+    expect([...layout.tops]).toEqual([10, 40, 70, 100])
+    expect([...layout.heights]).toEqual([30, 20, 20, 20])
+    expect(layout.records).toEqual(['白菜', '百合', '葱', '藕'])
+    expect(layout.height).toBe(120)
+    expect(heights).toEqual([['白菜', false], ['百合', true], ['葱', true], ['藕', true]])
+  })
+
+  it('an empty list has no height', () => {
+    expect(layOut(buildIndex([], String), 10, () => 30)).toMatchObject({ groups: [], records: [], height: 0 })
+  })
+
+  it.each([
+    [{ pinyin: 'bái' }, false, { rem: 1.68, lines: 1 }],
+    [{ pinyin: '' }, false, { rem: 1.2, lines: 1 }],
+    [{ pinyin: 'bái' }, true, { rem: 1.68, lines: 0 }],
+  ])('a food row %j (last %s) is %j high', (entry, last, size) => {
+    expect(dietRowSize({ dietName: '白菜', d_id: '1', ...entry }, last)).toEqual(size)
   })
 })
