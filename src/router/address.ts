@@ -21,19 +21,40 @@ export function keepAddressSetDuringStart(router: Router): void {
 
 /**
  * A navigation that fails after the address already changed (a typed or shell-set address whose
- * screen cannot be loaded) leaves the shown screen in place: the address goes back to naming it.
- * A failed step back or forward is turned back by the router itself, to its own entry.
+ * screen cannot be loaded) leaves the shown screen in place, and the browser history as it was: an
+ * entry the address change added is stepped back over, and one it overwrote gets the shown
+ * screen's address again. A failed step back or forward is turned back by the router itself.
  */
 export function keepAddressOfShownScreen(router: Router): void {
   const history = router.options.history
   const position = () => (history.state as { position?: unknown } | null)?.position
   let shownAt: unknown
+  let shownEntry: string | undefined
   router.afterEach((_to, _from, failure) => {
-    if (!failure) shownAt = position()
+    if (failure) return
+    shownAt = position()
+    shownEntry = currentEntry()?.key
   })
   router.onError(() => {
     const shown = router.currentRoute.value
     if (shown === START_LOCATION || position() !== shownAt || history.location === shown.fullPath) return
-    history.replace(shown.fullPath)
+    const steps = stepsTo(shownEntry)
+    // the router does not listen during the step, so it starts no navigation of its own
+    if (steps) history.go(steps, false)
+    else history.replace(shown.fullPath)
   })
+}
+
+// The browser's own list of entries, where it has one: the router's history state cannot tell an
+// entry an address change added from one it overwrote.
+function currentEntry(): NavigationHistoryEntry | null | undefined {
+  return 'navigation' in window ? window.navigation.currentEntry : undefined
+}
+
+/** Steps from the current entry to the one with `key`; 0 when it is the current one or unknown. */
+function stepsTo(key: string | undefined): number {
+  const current = currentEntry()
+  if (!current || key === undefined) return 0
+  const target = window.navigation.entries().find((entry) => entry.key === key)
+  return target ? target.index - current.index : 0
 }

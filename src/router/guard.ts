@@ -1,4 +1,4 @@
-import { START_LOCATION, type Router } from 'vue-router'
+import { START_LOCATION, type RouteLocationNormalized, type Router } from 'vue-router'
 import { LANDING, LOGIN_SCREENS } from './paths'
 import { updateHistory, type HistoryEntry } from './history'
 
@@ -11,8 +11,18 @@ export interface GuardDeps {
 }
 
 export function installGuard(router: Router, deps: GuardDeps): void {
+  // The history as it was before the navigation under way (its redirects included), and the last
+  // pass that changed it: a navigation that fails, e.g. its screen's code can't be fetched, was
+  // never shown, so the history goes back to what it was.
+  let before: HistoryEntry[] = []
+  let lastPass: RouteLocationNormalized | undefined
+  router.onError((_error, to) => {
+    if (to === lastPass) deps.history.splice(0, deps.history.length, ...before)
+  })
+
   router.beforeEach((to, from) => {
     console.log('route', from.fullPath, '->', to.fullPath)
+    if (!to.redirectedFrom) before = deps.history.slice()
 
     if (deps.isLoggedIn() && LOGIN_SCREENS.includes(to.path)) {
       const h = deps.history
@@ -20,6 +30,7 @@ export function installGuard(router: Router, deps: GuardDeps): void {
     }
 
     updateHistory(deps.history, to)
+    lastPass = to
     deps.keepAlive()
 
     if (deps.loginCheck) {

@@ -162,6 +162,73 @@ test('offline, an address whose screen was never loaded goes back to the screen 
   expect(errors).toEqual([])
 })
 
+/**
+ * Presses the phone's back key, which the shell build binds to the device bridge, and says whether
+ * the app asked to go to the background (the browser build leaves the key unbound).
+ */
+function pressBackKey(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    type Bridge = { onBackKeyDown(): void }
+    const app = (document.querySelector('#app') as HTMLElement & { __vue_app__: { config: { globalProperties: { $device: Bridge } } } }).__vue_app__
+    const shell = window as unknown as { lhzShell?: Record<string, unknown> }
+    let background = false
+    const none = () => undefined
+    shell.lhzShell = {
+      ...shell.lhzShell,
+      backgroundMode: { setDefaults: none, configure: none, enable: none, onActivate: none, moveToBackground: () => (background = true) },
+    }
+    app.config.globalProperties.$device.onBackKeyDown()
+    return background
+  })
+}
+
+test.describe('offline, a screen that cannot open leaves no trace', () => {
+  test('on a tab the back key still sends the app to the background', async ({ page, context }) => {
+    await page.goto('./#/homePage/medicineBaike')
+    await expect(page.locator('.medicineBaike')).toBeVisible()
+    await routedTo(page, '/homePage/medicineBaike')
+    await context.setOffline(true)
+    // a tap and an address set from outside, both to screens whose code never came
+    await page.locator('.grid-entry').first().tap()
+    await expectTip(page, '网络异常，请检查您的网络设置')
+    await setHash(page, '#/personal/personalSet')
+    await expect(page).toHaveURL(/#\/homePage\/medicineBaike$/)
+    expect(await pressBackKey(page)).toBe(true)
+    await expect(page).toHaveURL(/#\/homePage\/medicineBaike$/)
+    await expect(page.locator('.medicineBaike')).toBeVisible()
+    await context.setOffline(false)
+  })
+
+  // a shell or a user may add an entry for the new address or overwrite the current one
+  const changes: Array<[string, (page: Page, address: string) => Promise<unknown>]> = [
+    ['added', setHash],
+    ['overwritten', (page, address) => page.evaluate((hash) => location.replace(hash), address)],
+  ]
+  for (const [kind, change] of changes) {
+    test(`one step back after a failed address ${kind} goes where it would have gone`, async ({ page, context }) => {
+      const list = `${KNOWLEDGE}/excellentCaseList`
+      await page.goto('./#/homePage/medicineBaike')
+      await routedTo(page, '/homePage/medicineBaike')
+      await setHash(page, `#${list}`)
+      await routedTo(page, list)
+      await expect(page.locator('.excellentCaseList')).toBeVisible()
+      await context.setOffline(true)
+      await change(page, '#/personal/personalSet')
+      await expectTip(page, '网络异常，请检查您的网络设置')
+      await expect(page).toHaveURL(new RegExp(`#${list}$`))
+      await context.setOffline(false)
+      await page.goBack()
+      await expect(page).toHaveURL(/#\/homePage\/medicineBaike$/)
+      await routedTo(page, '/homePage/medicineBaike')
+      await expect(page.locator('.medicineBaike')).toBeVisible()
+      // the list's entry is still ahead: forward shows it again
+      await page.goForward()
+      await routedTo(page, list)
+      await expect(page.locator('.excellentCaseList')).toBeVisible()
+    })
+  }
+})
+
 test('the network-error page shows its picture when the network went before any picture came', async ({ page, context }) => {
   // no shipped picture can be fetched at all
   await page.route(/\/static\//, (route) => route.abort('internetdisconnected'))

@@ -33,11 +33,19 @@ describe('in-app history', () => {
 
 const Blank = defineComponent({ render: () => null })
 
-function makeRouter(opts: { loggedIn?: boolean; token?: boolean } = {}) {
+// a screen whose code can't be fetched
+const unreachable = () => Promise.reject(new Error('Failed to fetch dynamically imported module'))
+
+function makeRouter(opts: { loggedIn?: boolean; token?: boolean; landingUnreachable?: boolean } = {}) {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
-      { path: '/homePage', component: Blank, children: [{ path: 'medicineBaike', component: Blank }, { path: 'myCenter', component: Blank }] },
+      {
+        path: '/homePage',
+        component: Blank,
+        children: [{ path: 'medicineBaike', component: opts.landingUnreachable ? unreachable : Blank }, { path: 'myCenter', component: Blank }],
+      },
+      { path: '/unreachable', component: unreachable },
       { path: '/login', component: Blank, children: [{ path: 'phoneLogin', component: Blank }] },
       { path: '/a', component: Blank },
       { path: '/b', component: Blank },
@@ -96,6 +104,23 @@ describe('route guard', () => {
     const without = makeRouter()
     await without.router.push('/login')
     expect(without.router.currentRoute.value.fullPath).toBe('/login')
+  })
+})
+
+describe('a navigation that fails', () => {
+  it.each([
+    ['a screen that cannot load', {}, '/unreachable'],
+    ['a redirect to a screen that cannot load', { landingUnreachable: true }, '/'],
+  ])('%s leaves the history as it was', async (_kind, opts, target) => {
+    const t = makeRouter(opts)
+    await t.router.push('/a')
+    await t.router.push('/b')
+    await expect(t.router.push(target)).rejects.toThrow('Failed to fetch')
+    expect(t.router.currentRoute.value.fullPath).toBe('/b')
+    expect(t.history.map((e) => e.path)).toEqual(['/a', '/b'])
+    // and the next navigation follows the usual rules
+    await t.router.push('/a')
+    expect(t.history.map((e) => e.path)).toEqual(['/a'])
   })
 })
 
