@@ -16,12 +16,14 @@ import { tabLoaders } from './router/routes'
 import { LOADING_PICTURE, NETWORK_PICTURE } from './overlays'
 import { warmUpWhenIdle } from './warmUp'
 import { DEVICE_BRIDGE, HISTORY } from './injectionKeys'
+import { hideFailedPictures } from './components/failedPictures'
 import './styles/tokens.css'
 import './styles/global.css'
 
 const store = buildStore()
 const router = buildRouter()
 const app = createApp(App)
+hideFailedPictures(document)
 app.use(store)
 
 // The control kit's pickers and sheets are imported by the lazy screens that use them,

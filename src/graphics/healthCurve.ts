@@ -2,6 +2,7 @@
 // No clamping and no horizontal scaling: an index above 100 rises over the axis, and from the eighth
 // point on the points lie at or past the right edge.
 import type { ChartContext } from './chartContext'
+import { graphemes } from '../helpers/graphemes'
 
 export const HEALTH_CURVE_WIDTH = 670
 export const HEALTH_CURVE_HEIGHT = 325
@@ -16,7 +17,7 @@ export interface CurvePoint {
 export type HealthCurveContext = Pick<
   ChartContext,
   | 'save' | 'restore' | 'translate' | 'beginPath' | 'moveTo' | 'lineTo' | 'stroke' | 'arc' | 'fill' | 'fillText'
-  | 'strokeStyle' | 'fillStyle' | 'lineWidth' | 'font' | 'textAlign' | 'textBaseline'
+  | 'strokeStyle' | 'fillStyle' | 'lineWidth' | 'font' | 'textAlign' | 'textBaseline' | 'measureText'
 >
 
 const ORIGIN = { x: 44, y: 295 }
@@ -26,6 +27,8 @@ const GRID_STEP = 51
 const STEP_X = 81
 const Y_PER_POINT = 2.56
 const BELOW_AXIS = 26
+/** the gap a date label keeps before the axis label "时间" */
+const LABEL_GAP = 4
 
 const AXIS = '#ccc'
 const GRID = '#e0e0e0'
@@ -42,6 +45,20 @@ function line(ctx: HealthCurveContext, x1: number, y1: number, x2: number, y2: n
   ctx.moveTo(x1, y1)
   ctx.lineTo(x2, y2)
   ctx.stroke()
+}
+
+/** `value` cut to `room` pixels in the current font, ending in an ellipsis when cut. */
+export function fitted(ctx: Pick<HealthCurveContext, 'measureText'>, value: string, room: number): string {
+  if (ctx.measureText(value).width <= room) return value
+  const chars = graphemes(value)
+  let lo = 0
+  let hi = chars.length
+  while (lo < hi) {
+    const mid = Math.ceil((lo + hi) / 2)
+    if (ctx.measureText(chars.slice(0, mid).join('') + '…').width <= room) lo = mid
+    else hi = mid - 1
+  }
+  return chars.slice(0, lo).join('') + '…'
 }
 
 function text(ctx: HealthCurveContext, value: string, x: number, y: number, size: number, align: CanvasTextAlign) {
@@ -72,10 +89,15 @@ export function drawHealthCurve(ctx: HealthCurveContext, points: readonly CurveP
   for (let i = 1; i <= 5; i++) text(ctx, String(20 * i), -10, -(GRID_STEP * i - 16), 22, 'right')
   text(ctx, '0', -10, BELOW_AXIS, 22, 'right')
 
+  // a long date label ends in an ellipsis before the axis label; labels past it stay as they are
+  ctx.font = '24px Arial'
+  const timeLeft = AXIS_RIGHT - ctx.measureText('时间').width - LABEL_GAP
   ctx.lineWidth = 2
   ctx.strokeStyle = AXIS
   points.forEach((point, s) => {
-    text(ctx, point.label, STEP_X * s + 35, BELOW_AXIS, 22, 'left')
+    const x = STEP_X * s + 35
+    ctx.font = '22px Arial'
+    text(ctx, x < timeLeft ? fitted(ctx, point.label, timeLeft - x) : point.label, x, BELOW_AXIS, 22, 'left')
     line(ctx, xOf(s), 0, xOf(s), -6)
   })
 

@@ -13,7 +13,7 @@ const pullDown = (page: Page) => swipe(page, 150, 250, 320)
 
 const rem = (page: Page) => page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize))
 const blocks = (page: Page) => page.locator('.meridian')
-const heads = (page: Page) => page.locator('.meridian-head span')
+const heads = (page: Page) => page.locator('.meridian-head bdi')
 const panel = (page: Page) => page.locator('#five-point')
 const chip = (page: Page, text: string) => panel(page).locator('.chips button', { hasText: text })
 const title = (page: Page) => page.locator('.title-toggle')

@@ -35,6 +35,17 @@ async function pullDown(page: Page) {
   await swipe(page, 200, 200, 320)
 }
 
+test.describe('the search box', () => {
+  test('shows its hint while it holds the focus and nothing typed, and takes 20 characters as shown', async ({ page }) => {
+    await page.goto(SEARCH('medicineDictionariesSearch'))
+    await expect(box(page)).toBeFocused()
+    const hint = () => box(page).evaluate((el) => getComputedStyle(el, '::placeholder').color)
+    expect(await hint()).toBe('rgb(170, 170, 170)')
+    await box(page).fill('🇨🇳'.repeat(21))
+    await expect(box(page)).toHaveValue('🇨🇳'.repeat(20))
+  })
+})
+
 test.describe('news and case searches', () => {
   test('from the case list: focus, marked rows while typing, a row opens the reader with its id alone', async ({ page }) => {
     const bodies = bodiesOf(page, '/newsSearchSelect')

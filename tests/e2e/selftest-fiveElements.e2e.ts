@@ -80,6 +80,19 @@ test.describe('start form', () => {
     await page.screenshot({ path: 'test-results/shots/fiveElements-frame.png' })
   })
 
+  test('counts the name in characters as shown: emoji and a joined family stay whole and are sent so', async ({ page }) => {
+    await page.goto(FORM)
+    const name = page.getByPlaceholder('请输入姓名')
+    await name.fill('😀'.repeat(13))
+    await expect(name).toHaveValue('😀'.repeat(12))
+    await name.fill('😀😀😀👨‍👩‍👧')
+    await expect(name).toHaveValue('😀😀😀👨‍👩‍👧')
+    await pickDate(page, 1990, 5, 7)
+    const posted = page.waitForRequest('**/wuxingRecordsResult')
+    await page.getByRole('button', { name: '开始测试' }).click()
+    expect((await posted).postDataJSON()).toEqual({ nickname: '😀😀😀👨‍👩‍👧', birthday: '1990-05-07' })
+  })
+
   test('shows the picker sheet over the form', async ({ page }) => {
     await page.goto(FORM)
     await page.getByPlaceholder('请输入姓名').fill('张三')

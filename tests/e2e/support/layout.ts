@@ -230,3 +230,15 @@ function measureLayout(opts: LayoutOptions): string[] {
 
   return [...faults.values()].flat()
 }
+
+/** 10,000 characters of words, an unbroken run and right-to-left marks. */
+export const LONG_TEXT = ('长文本 ' + 'W'.repeat(40) + ' \u202Eابجد\u202C ').repeat(200).slice(0, 10_000)
+/** 4,000 letters without a break. */
+export const UNBROKEN = 'M'.repeat(4_000)
+/** A short text with a right-to-left override left open. */
+export const RTL_TEXT = '\u202Eمرحبا abc 123'
+
+/** Waits until every picture of the page has loaded or failed. */
+export async function picturesSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete))
+}

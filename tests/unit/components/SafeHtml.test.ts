@@ -51,3 +51,25 @@ describe('a tap on a link in server markup', () => {
     wrapper.unmount()
   })
 })
+
+describe('server markup in its box', () => {
+  it('puts each table in a box of its own, also after the markup changes', async () => {
+    const wrapper = mount(SafeHtml, { props: { html: '<table><tr><td>a</td></tr></table><p>b</p>' }, attachTo: document.body })
+    expect(wrapper.findAll('.safe-html-scroll > table')).toHaveLength(1)
+    await wrapper.setProps({ html: '<table><tr><td>c</td></tr></table><table><tr><td>d</td></tr></table>' })
+    expect(wrapper.findAll('.safe-html-scroll > table')).toHaveLength(2)
+    expect(wrapper.findAll('.safe-html-scroll .safe-html-scroll')).toHaveLength(0)
+    wrapper.unmount()
+  })
+
+  it('hides a picture whose handler the sanitiser stripped once it fails, and shows it again when it loads', () => {
+    const wrapper = mount(SafeHtml, { props: { html: '<p><img src="nowhere.png" onerror="alert(1)"></p>' }, attachTo: document.body })
+    const img = wrapper.find('img').element
+    expect(img.getAttribute('onerror')).toBeNull()
+    img.dispatchEvent(new Event('error'))
+    expect(img.classList.contains('picture-failed')).toBe(true)
+    img.dispatchEvent(new Event('load'))
+    expect(img.classList.contains('picture-failed')).toBe(false)
+    wrapper.unmount()
+  })
+})

@@ -52,6 +52,13 @@ describe('health curve', () => {
     expect(ticks.map((l) => [l.x1, l.y1, l.x2, l.y2])).toEqual([[81, 0, 81, -6], [162, 0, 162, -6], [243, 0, 243, -6]])
   })
 
+  it('ends a date label in an ellipsis before the axis label "时间", and leaves short ones whole', () => {
+    // the recording context measures 10 px a character: "时间" starts at 606, the seventh label at 521
+    const labels = ['12-01', '12-02', '12-03', '12-04', '12-05', '12-06', '2019-01-01 12:00']
+    const ctx = draw(labels.map((label) => ({ label, standard: 50 })))
+    expect(ctx.texts().slice(-7).map((t) => t.text)).toEqual([...labels.slice(0, 6), '2019-01…'])
+  })
+
   it('strokes each marker at r 7 before filling it at r 6', () => {
     const arcs = draw(pts(40, 60)).arcs()
     expect(arcs.map((a) => [a.x, a.y, a.r, a.paint, a.colour])).toEqual([
