@@ -42,6 +42,8 @@ function measureLayout(opts: LayoutOptions): string[] {
     return JSON.stringify(t.length > 24 ? `${t.slice(0, 24)}…` : t)
   }
 
+  const say = (el: Element) => `${el.tagName.toLowerCase()}${typeof el.className === 'string' && el.className.trim() ? `.${el.className.trim().split(/\s+/).join('.')}` : ''}`
+
   const wide = Math.max(document.documentElement.scrollWidth, document.body.scrollWidth)
   if (wide > vw + 1) note('wide', `page ${wide}px wide in a ${vw}px window`)
 
@@ -80,7 +82,8 @@ function measureLayout(opts: LayoutOptions): string[] {
         const scrollsY = /auto|scroll/.test(s.overflowY) || el.scrollTop !== 0
         if (el.scrollTop !== 0) clip.scrolled = true
         const edge = (side: keyof Box, value: number, scrolls: boolean) => {
-          const inner = side === 'l' || side === 't' ? value > clip.box[side] : value < clip.box[side]
+          // client sizes are whole pixels: a box is inside another only by more than rounding
+          const inner = side === 'l' || side === 't' ? value > clip.box[side] + 1 : value < clip.box[side] - 1
           if (!inner) return
           clip.box[side] = value
           clip.cut[side] = scrolls ? null : el
@@ -110,11 +113,11 @@ function measureLayout(opts: LayoutOptions): string[] {
   }
   const meet = (a: Box, b: Box): Box => ({ l: Math.max(a.l, b.l), t: Math.max(a.t, b.t), r: Math.min(a.r, b.r), b: Math.min(a.b, b.b) })
   const area = (a: Box) => a.r - a.l > 1 && a.b - a.t > 1
-  // the middle of a line box across its lines, where the letters are: line boxes of tight lines overlap at their rims
-  const ink = (a: Box, vertical: boolean): Box => {
-    const h = a.b - a.t
-    const w = a.r - a.l
-    return vertical ? { l: a.l + w * 0.2, r: a.r - w * 0.2, t: a.t + 1, b: a.b - 1 } : { l: a.l + 1, r: a.r - 1, t: a.t + h * 0.2, b: a.b - h * 0.2 }
+  // where the letters are: a line's box reaches past them into the space between lines, so tight
+  // lines, and turned texts set side by side, touch at their rims
+  const ink = (a: Box): Box => {
+    const m = 0.2 * Math.min(a.b - a.t, a.r - a.l)
+    return { l: a.l + m, r: a.r - m, t: a.t + m, b: a.b - m }
   }
   const opaque = (el: Element) => {
     const s = style(el)
@@ -139,6 +142,7 @@ function measureLayout(opts: LayoutOptions): string[] {
 
   const turned = (el: Element) => {
     if (!(el instanceof SVGGraphicsElement)) return false
+    if (el.closest('textPath')) return true
     const m = el.getScreenCTM()
     return !!m && (Math.abs(m.b) > 1e-3 || Math.abs(m.c) > 1e-3)
   }
@@ -163,16 +167,18 @@ function measureLayout(opts: LayoutOptions): string[] {
       if (!area(seen)) continue
       const text = short(node.data)
       if (seen.r > vw + 1 || seen.l < -1) note('edge', `text past the screen's edge (${Math.round(seen.l)}..${Math.round(seen.r)}px): ${text}`)
-      const band = ink(full, style(el).writingMode.startsWith('vertical'))
+      const vertical = style(el).writingMode.startsWith('vertical')
+      const band = ink(full)
+      // a line ends in an ellipsis along its own direction; clamped lines end in one across it
+      const ellipsis = (top: Element) => between(el, top, (s) => s.textOverflow === 'ellipsis')
+      const clamped = (top: Element) => between(el, top, (s) => s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '')
       const cutSide = band.r > clip.box.r && band.l < clip.box.r ? clip.cut.r : band.l < clip.box.l && band.r > clip.box.l ? clip.cut.l : null
-      if (cutSide && !between(el, cutSide, (s) => s.textOverflow === 'ellipsis')) note('cut', `text cut at the side without an ellipsis: ${text}`)
+      if (cutSide && !(vertical ? clamped(cutSide) : ellipsis(cutSide))) note('cut', `text cut at the side without an ellipsis by ${say(cutSide)}: ${text}`)
       const cutTop = band.t < clip.box.t - 1 && band.b > clip.box.t + 1 ? clip.cut.t : null
       const cutBottom = band.b > clip.box.b + 1 && band.t < clip.box.b - 1 ? clip.cut.b : null
       const cutAt = cutTop ?? cutBottom
-      if (cutAt && !between(el, cutAt, (s) => s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '')) {
-        note('cut', `text cut at the ${cutTop ? 'top' : 'bottom'}: ${text}`)
-      }
-      // the box of a turned text is wider than its letters: it is checked for cuts, not for overlaps
+      if (cutAt && !(vertical ? ellipsis(cutAt) : clamped(cutAt))) note('cut', `text cut at the ${cutTop ? 'top' : 'bottom'} by ${say(cutAt)}: ${text}`)
+      // the box of a turned text, or one set along a curve, is wider than its letters: it is checked for cuts, not for overlaps
       if (!turned(el)) lines.push({ box: meet(band, clip.box), el, node, clip })
     }
   }

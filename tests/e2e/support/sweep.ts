@@ -156,8 +156,6 @@ export interface RecordSpec {
   id?: string
   /** storage the screen reads its record from */
   storage?: Record<string, string>
-  /** a file to save the screen in, as the layout checks saw it */
-  screenshot?: string
 }
 
 /** Screens that show one record, by their path (a container's spec holds for its children). */
@@ -245,6 +243,8 @@ export interface SweepCase {
   query?: string
   /** storage the screen reads its record from */
   storage?: Record<string, string>
+  /** a file to save the screen in, as the layout checks saw it */
+  screenshot?: string
 }
 
 export interface CaseResult {
