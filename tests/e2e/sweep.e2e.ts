@@ -1,5 +1,5 @@
-// Every route once with hostile text and once with 10,000-character texts, each with the layout checks;
-// the other fault modes run in `npm run sweep`.
+// Every route once with wrong-typed replies and once with hostile texts 10,000 characters long, each
+// with the layout checks; the other fault modes run in `npm run sweep`.
 import { expect, test } from '@playwright/test'
 import { MODES, SLICE_MODES, appRoutes, casesFor, describe, failed, faultsOf, runCases, selfCheck, table } from './support/sweep'
 

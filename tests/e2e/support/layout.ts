@@ -174,8 +174,11 @@ function measureLayout(opts: LayoutOptions): string[] {
       const clamped = (top: Element) => between(el, top, (s) => s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '')
       const cutSide = band.r > clip.box.r && band.l < clip.box.r ? clip.cut.r : band.l < clip.box.l && band.r > clip.box.l ? clip.cut.l : null
       if (cutSide && !(vertical ? clamped(cutSide) : ellipsis(cutSide))) note('cut', `text cut at the side without an ellipsis by ${say(cutSide)}: ${text}`)
-      const cutTop = band.t < clip.box.t - 1 && band.b > clip.box.t + 1 ? clip.cut.t : null
-      const cutBottom = band.b > clip.box.b + 1 && band.t < clip.box.b - 1 ? clip.cut.b : null
+      // a letter's box holds room above and below the letter: only a deeper cut reaches it
+      const rim = 0.3 * Math.min(full.b - full.t, full.r - full.l)
+      const [top, bottom] = [full.t + rim, full.b - rim]
+      const cutTop = top < clip.box.t - 1 && bottom > clip.box.t + 1 ? clip.cut.t : null
+      const cutBottom = bottom > clip.box.b + 1 && top < clip.box.b - 1 ? clip.cut.b : null
       const cutAt = cutTop ?? cutBottom
       if (cutAt && !(vertical ? ellipsis(cutAt) : clamped(cutAt))) note('cut', `text cut at the ${cutTop ? 'top' : 'bottom'} by ${say(cutAt)}: ${text}`)
       // the box of a turned text, or one set along a curve, is wider than its letters: it is checked for cuts, not for overlaps

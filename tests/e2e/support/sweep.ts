@@ -132,14 +132,15 @@ export const MODES: Record<string, Mode> = {
   storageRecords: { name: 'storageRecords', storage: (key) => HUGE_RECORDS[key] },
   hostile: { name: 'hostile', reply: { kind: 'transform', result: (r) => hostile(r) }, hostileQuery: true },
   longText: { name: 'longText', reply: { kind: 'transform', result: (r) => longTexts(r) } },
+  hostileLong: { name: 'hostileLong', reply: { kind: 'transform', result: (r) => longTexts(hostile(r)) }, hostileQuery: true },
   errorCode: { name: 'errorCode', reply: { kind: 'envelope', change: (body) => ({ ...body, code: 1, message: '系统繁忙，请稍后再试' }) } },
   dropFields: { name: 'dropFields', reply: { kind: 'transform', result: dropFields } },
   allNull: { name: 'allNull', reply: { kind: 'transform', result: allNull } },
   oddIds: { name: 'oddIds' },
 }
 
-/** The slice `npm test` runs: hostile text on real records, and long texts for the layout. */
-export const SLICE_MODES = ['hostile', 'longText']
+/** The slice `npm test` runs: the wrong types that found the most faults, and hostile texts made long on real records. */
+export const SLICE_MODES = ['wrongTypes', 'hostileLong']
 
 // ---- real records ----
 
@@ -349,6 +350,12 @@ async function prepare(context: BrowserContext, c: SweepCase, keys: readonly str
     w.__sweepRun = () => void (w.__sweepRuns += 1)
     w.__sweepRejections = []
     window.addEventListener('unhandledrejection', (event) => w.__sweepRejections.push(String(event.reason)))
+    // a screen left empty after a failed request is no fault when the app said why
+    const told = () => {
+      const tip = document.querySelector('.popup-top, .netWork')
+      if (tip instanceof HTMLElement && tip.checkVisibility() && tip.innerText.trim()) (window as unknown as { __sweepTold: boolean }).__sweepTold = true
+    }
+    new MutationObserver(told).observe(document, { subtree: true, childList: true, attributes: true })
     if (window.sessionStorage.getItem('__sweepSeeded')) return
     window.sessionStorage.setItem('__sweepSeeded', '1')
     for (const [key, value] of Object.entries(entries)) {
@@ -528,7 +535,8 @@ export async function runCase(browser: Browser, c: SweepCase, keys: readonly str
 
     await mainAction(page)
     await settle(page, 500)
-    result.blank = !c.emptyAllowed && (await isBlank(page))
+    const told = await page.evaluate(() => Boolean((window as unknown as { __sweepTold?: boolean }).__sweepTold))
+    result.blank = !c.emptyAllowed && !told && (await isBlank(page))
 
     if (c.mode.offline) await context.setOffline(false)
     result.lost = !(await landingOpens(page))
@@ -593,7 +601,7 @@ export function casesFor(paths: string[], modes: Mode[]): SweepCase[] {
       const query = real ? `?${real}` : ''
       cases.push({ ...base, query })
       // a guest sees the login prompts of the screens that need a login
-      if (needsLogin(path) && (mode.name === 'plain' || mode.name === 'hostile')) cases.push({ ...base, query, loggedIn: false })
+      if (needsLogin(path) && (mode.name === 'plain' || mode.name.startsWith('hostile'))) cases.push({ ...base, query, loggedIn: false })
     }
   }
   return cases
