@@ -82,6 +82,7 @@ const CASES: Case[] = [
     name: 'report tab records and curve dates',
     path: '/homePage/reportList',
     login: true,
+    stored: { name: UNBROKEN.slice(0, 200) },
     replies: { '/recordList': { name: mixed, createdate: UNBROKEN.slice(0, 80), createdatelist: '2019-01-01 12:00:00 星期二' } },
     ready: '.record-row',
   },
@@ -97,7 +98,7 @@ const CASES: Case[] = [
   {
     name: 'five-elements frame header',
     path: '/fiveElementsTest/fiveElementsCommonPart?nickname=%E5%BC%A0%E4%B8%89&birthday=1990-05-07',
-    replies: { '/wuxingRecordsResult': { nickname: '名'.repeat(48), birthday: UNBROKEN.slice(0, 100) } },
+    replies: { '/wuxingRecordsResult': { nickname: '名'.repeat(48), birthday: UNBROKEN.slice(0, 100), mingweiwuxing: `${UNBROKEN.slice(0, 60)},${RTL_TEXT},木,火,土` } },
     ready: '.nickname:not(:empty)',
     ellipsis: ['.person-text p'],
   },
@@ -119,6 +120,7 @@ const CASES: Case[] = [
     name: 'prescription rows',
     path: '/prescription/prescriptionList',
     login: true,
+    stored: { name: LONG_TEXT.slice(0, 300) },
     replies: { '/newtreatmentSelect': { username: mixed, createdate: UNBROKEN.slice(0, 80) } },
     ready: '.doctor',
   },
@@ -129,10 +131,21 @@ const CASES: Case[] = [
     replies: {
       '/newtreatmentDetail': {
         treatmentnumber: DIGITS60, name: LONG_TEXT, personname: UNBROKEN, username: RTL_TEXT, createdate: UNBROKEN.slice(0, 80),
-        disease: UNBROKEN, pulse: LONG_TEXT, medicaladvice: UNBROKEN,
+        disease: UNBROKEN, pulse: LONG_TEXT, medicaladvice: UNBROKEN, tags: () => [RTL_TEXT, '乙'],
       },
     },
     ready: '.number-block',
+    then: async (page) => {
+      // an override left open in the first tag reorders neither the marks nor the tag after it
+      const order = await page.locator('.tags p').evaluate((p) => {
+        const [first, second] = [...p.querySelectorAll('bdi')].map((b) => b.getBoundingClientRect())
+        const range = document.createRange()
+        const mark = [...p.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent === '。')[0]
+        range.selectNodeContents(mark)
+        return { secondAfterFirst: second.left >= first.right - 1, endMarkLast: range.getBoundingClientRect().left >= second.right - 1 }
+      })
+      expect(order).toEqual({ secondAfterFirst: true, endMarkLast: true })
+    },
   },
   ...[
     ['case', '/medicineBaikeTemplate/excellentCaseDetail?id=case-6&flag=1'],

@@ -78,7 +78,17 @@ export function readPrescription(value: unknown, now: Date = new Date()): Prescr
   }
 }
 
-/** Each tag followed by "、", the last by "。"; nothing for none. */
-export const tagsText = (tags: readonly string[]): string => (tags.length ? `${tags.join('、')}。` : '')
+/** A server text and the mark the app sets after it; the screen isolates the text from the mark. */
+export interface Piece {
+  text: string
+  after: string
+}
 
-export const itemsText = (items: readonly string[]): string => items.join('，')
+const pieces = (values: readonly string[], between: string, last: string): Piece[] =>
+  values.map((text, i) => ({ text, after: i < values.length - 1 ? between : last }))
+
+/** Each tag followed by "、", the last by "。"; nothing for none. */
+export const tagPieces = (tags: readonly string[]): Piece[] => pieces(tags, '、', '。')
+
+/** Items with "，" between them and nothing after the last. */
+export const itemPieces = (items: readonly string[]): Piece[] => pieces(items, '，', '')

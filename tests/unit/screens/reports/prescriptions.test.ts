@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ageOf, itemsText, readPrescription, tagsText, toPrescriptionRow } from '../../../../src/screens/reports/prescriptions'
+import { ageOf, itemPieces, readPrescription, tagPieces, toPrescriptionRow, type Piece } from '../../../../src/screens/reports/prescriptions'
 
 describe('prescription rows', () => {
   it.each<[unknown, string]>([
@@ -23,6 +23,8 @@ describe('prescription rows', () => {
     expect(toPrescriptionRow({ d_id: 9001, username: '李' })).toMatchObject({ id: '9001', doctor: '李' })
   })
 })
+
+const joined = (pieces: Piece[]) => pieces.map((p) => p.text + p.after).join('')
 
 describe('prescription detail', () => {
   const born = new Date(1985, 11, 30, 10).getTime()
@@ -50,10 +52,13 @@ describe('prescription detail', () => {
     [['甲'], '甲。'],
     [[], ''],
   ])('tags %j read %s', (tags, text) => {
-    expect(tagsText(tags)).toBe(text)
+    expect(joined(tagPieces(tags))).toBe(text)
   })
 
-  it('joins items with "，" and nothing after the last', () => {
-    expect(itemsText(['酸枣仁 15g', '茯苓 12g'])).toBe('酸枣仁 15g，茯苓 12g')
+  it('joins items with "，" and nothing after the last, each item apart from the marks', () => {
+    expect(itemPieces(['酸枣仁 15g', '茯苓 12g'])).toEqual([
+      { text: '酸枣仁 15g', after: '，' },
+      { text: '茯苓 12g', after: '' },
+    ])
   })
 })
