@@ -106,6 +106,8 @@ export interface Mode {
   offline?: boolean
   /** hostile texts in the route's query too */
   hostileQuery?: boolean
+  /** the replies hold no record that reads as one, so a screen that shows nothing shows what it was given */
+  emptyReplies?: boolean
 }
 
 const json = (value: unknown) => JSON.stringify(value)
@@ -116,9 +118,9 @@ export const MODES: Record<string, Mode> = {
   http500: { name: 'http500', reply: { kind: 'fixed', status: 500, body: json({ code: 500, message: '服务器错误' }) } },
   emptyBody: { name: 'emptyBody', reply: { kind: 'fixed', status: 200, body: '' } },
   malformed: { name: 'malformed', reply: { kind: 'fixed', status: 200, body: '{"code":0,"result":{"list":[' } },
-  noResult: { name: 'noResult', reply: { kind: 'fixed', status: 200, body: json({ code: 0 }) } },
-  nullResult: { name: 'nullResult', reply: { kind: 'fixed', status: 200, body: json({ code: 0, result: null, total: null }) } },
-  wrongTypes: { name: 'wrongTypes', reply: { kind: 'transform', result: (r) => wrongTypes(r) } },
+  noResult: { name: 'noResult', reply: { kind: 'fixed', status: 200, body: json({ code: 0 }) }, emptyReplies: true },
+  nullResult: { name: 'nullResult', reply: { kind: 'fixed', status: 200, body: json({ code: 0, result: null, total: null }) }, emptyReplies: true },
+  wrongTypes: { name: 'wrongTypes', reply: { kind: 'transform', result: (r) => wrongTypes(r) }, emptyReplies: true },
   numbersAsText: { name: 'numbersAsText', reply: { kind: 'transform', result: (r) => swapScalars(r, 'numbers') } },
   textsAsNumbers: { name: 'textsAsNumbers', reply: { kind: 'transform', result: (r) => swapScalars(r, 'texts') } },
   kickOff: {
@@ -135,7 +137,7 @@ export const MODES: Record<string, Mode> = {
   hostileLong: { name: 'hostileLong', reply: { kind: 'transform', result: (r) => longTexts(hostile(r)) }, hostileQuery: true },
   errorCode: { name: 'errorCode', reply: { kind: 'envelope', change: (body) => ({ ...body, code: 1, message: '系统繁忙，请稍后再试' }) } },
   dropFields: { name: 'dropFields', reply: { kind: 'transform', result: dropFields } },
-  allNull: { name: 'allNull', reply: { kind: 'transform', result: allNull } },
+  allNull: { name: 'allNull', reply: { kind: 'transform', result: allNull }, emptyReplies: true },
   oddIds: { name: 'oddIds' },
 }
 
@@ -536,7 +538,7 @@ export async function runCase(browser: Browser, c: SweepCase, keys: readonly str
     await mainAction(page)
     await settle(page, 500)
     const told = await page.evaluate(() => Boolean((window as unknown as { __sweepTold?: boolean }).__sweepTold))
-    result.blank = !c.emptyAllowed && !told && (await isBlank(page))
+    result.blank = !c.emptyAllowed && !c.mode.emptyReplies && !told && (await isBlank(page))
 
     if (c.mode.offline) await context.setOffline(false)
     result.lost = !(await landingOpens(page))
