@@ -181,6 +181,16 @@ const CASES: Case[] = [
     ready: '#contentBody .text',
   },
   {
+    name: 'whole-year analysis',
+    path: '/medicineBaikeTemplate/annualLuckAnalysis?ganzhi=%E5%B7%B1%E4%BA%A5&date=2019-5-1',
+    replies: {
+      '/fivesixQuanNian': Object.fromEntries(
+        ['yunqiyihua_name', 'yunqiyihua_analyse', 'sanqizhiji', 'sheng', 'sitian_zhize', 'zaiquan_zhize'].map((k) => [k, STRIPPED_IMG + UNBROKEN]),
+      ),
+    },
+    ready: '#contentBody .text',
+  },
+  {
     name: 'phone recovery with a huge stored number',
     path: '/setUp/findPassTel',
     login: true,

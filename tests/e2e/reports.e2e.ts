@@ -228,6 +228,17 @@ test.describe('check-report container', () => {
     expect(await countOf(request, '/recordList')).toBe(before + 1)
   })
 
+  test('the back arrow sits in its own .64 rem box .333333 rem in, and a finger beside the arrow still goes back', async ({ page }) => {
+    await seedSession(page, MANY.token, MANY.user)
+    await page.goto('#/checkReport/yuanReport?id=r45-01&type=YuanXue')
+    const rem = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize))
+    const box = (await page.locator('.come-back').boundingBox())!
+    expect(box.x / rem).toBeCloseTo(0.333333, 2)
+    expect(box.width / rem).toBeCloseTo(0.64, 2)
+    await page.touchscreen.tap(0.1 * rem, box.y + box.height / 2)
+    await expect(page).toHaveURL(/#\/homePage\/reportList$/)
+  })
+
   test('the active tab follows the route name whatever the letter case of the path', async ({ page }) => {
     await seedSession(page, MANY.token, MANY.user)
     await page.goto('#/checkreport/FivesixReport?id=r45-03&type=AShiXue')
