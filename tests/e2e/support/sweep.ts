@@ -135,10 +135,11 @@ export const MODES: Record<string, Mode> = {
   hostile: { name: 'hostile', reply: { kind: 'transform', result: (r) => hostile(r) }, hostileQuery: true },
   longText: { name: 'longText', reply: { kind: 'transform', result: (r) => longTexts(r) } },
   hostileLong: { name: 'hostileLong', reply: { kind: 'transform', result: (r) => longTexts(hostile(r)) }, hostileQuery: true },
-  errorCode: { name: 'errorCode', reply: { kind: 'envelope', change: (body) => ({ ...body, code: 1, message: '系统繁忙，请稍后再试' }) } },
+  errorCode: { name: 'errorCode', reply: { kind: 'envelope', change: (body) => ({ ...body, code: 1, message: '系统繁忙，请稍后再试' }) }, emptyReplies: true },
   dropFields: { name: 'dropFields', reply: { kind: 'transform', result: dropFields } },
   allNull: { name: 'allNull', reply: { kind: 'transform', result: allNull }, emptyReplies: true },
-  oddIds: { name: 'oddIds' },
+  // no record has these ids
+  oddIds: { name: 'oddIds', emptyReplies: true },
 }
 
 /** The slice `npm test` runs: the wrong types that found the most faults, and hostile texts made long on real records. */
