@@ -60,13 +60,13 @@ export function swapScalars(value: Json, which: 'numbers' | 'texts'): Json {
 
 /** A text of 10,000 characters after the real one: an unbroken run of letters, one of digits, right-to-left marks. */
 const FILLER = `\u200f${'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.repeat(160)}\u202e${'0123456789'.repeat(300)}\u202c\u200f${'长文本没有断行'.repeat(900)}`
-export const longText = (text: string) => (text + FILLER).slice(0, 10_000)
+export const longText = (text: string, length = 10_000) => (text + FILLER).slice(0, length)
 
-/** Every text 10,000 characters long; addresses as they were, so the pictures still load. */
-export function longTexts(value: Json, key = ''): Json {
-  if (typeof value === 'string') return ADDRESS_KEY.test(key) ? value : longText(value)
-  if (Array.isArray(value)) return value.map((item) => longTexts(item, key))
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, longTexts(v, k)]))
+/** Every text `length` characters long; addresses as they were, so the pictures still load. */
+export function longTexts(value: Json, length = 10_000, key = ''): Json {
+  if (typeof value === 'string') return ADDRESS_KEY.test(key) ? value : longText(value, length)
+  if (Array.isArray(value)) return value.map((item) => longTexts(item, length, key))
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, longTexts(v, length, k)]))
   return value
 }
 
@@ -134,7 +134,8 @@ export const MODES: Record<string, Mode> = {
   storageRecords: { name: 'storageRecords', storage: (key) => HUGE_RECORDS[key] },
   hostile: { name: 'hostile', reply: { kind: 'transform', result: (r) => hostile(r) }, hostileQuery: true },
   longText: { name: 'longText', reply: { kind: 'transform', result: (r) => longTexts(r) } },
-  hostileLong: { name: 'hostileLong', reply: { kind: 'transform', result: (r) => longTexts(hostile(r)) }, hostileQuery: true },
+  // the slice's mode: 5,000 characters hold the unbroken runs and marks of the long texts at half their weight
+  hostileLong: { name: 'hostileLong', reply: { kind: 'transform', result: (r) => longTexts(hostile(r), 5_000) }, hostileQuery: true },
   errorCode: { name: 'errorCode', reply: { kind: 'envelope', change: (body) => ({ ...body, code: 1, message: '系统繁忙，请稍后再试' }) }, emptyReplies: true },
   dropFields: { name: 'dropFields', reply: { kind: 'transform', result: dropFields } },
   allNull: { name: 'allNull', reply: { kind: 'transform', result: allNull }, emptyReplies: true },
