@@ -2,7 +2,7 @@
 // and to test-results/sweep-<build folder>.txt.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { expect, test } from '@playwright/test'
-import { MODES, SELF_CHECK, appRoutes, casesFor, failed, runCase, runCases, table, type CaseResult } from '../e2e/support/sweep'
+import { MODES, appRoutes, casesFor, describe, failed, faultsOf, runCases, selfCheck, table, type CaseResult } from '../e2e/support/sweep'
 
 const concurrency = Number(process.env.SWEEP_CONCURRENCY) || 6
 const only = process.env.SWEEP_MODES?.split(',').filter(Boolean)
@@ -17,10 +17,7 @@ test.beforeAll(() => {
 })
 
 test('self-check: the harness counts every way a page can fail', async ({ browser }) => {
-  for (const check of SELF_CHECK) {
-    const result = await runCase(browser, { path: '/selfCheck', mode: MODES.plain, loggedIn: false, fixture: check.fixture })
-    expect.soft(check.caught(result), `${check.name}: ${JSON.stringify(result)}`).toBe(true)
-  }
+  expect(await selfCheck(browser)).toEqual([])
 })
 
 for (const mode of modes) {
@@ -29,7 +26,7 @@ for (const mode of modes) {
     const mine = await runCases(browser, casesFor(paths, [mode]), concurrency)
     writeFileSync(`${RESULTS}/${mode.name}.json`, JSON.stringify(mine))
     const failures = mine.filter(failed)
-    expect(failures.map((r) => `${r.path}${r.loggedIn ? ' (logged in)' : ''}: ${[...r.errors, r.blank ? 'blank' : '', r.lost ? 'navigation lost' : '', r.scripts ? 'script run' : ''].filter(Boolean).join('; ')}`)).toEqual([])
+    expect(failures.map((r) => `${describe(r)}: ${faultsOf(r)}`)).toEqual([])
   })
 }
 
