@@ -1,5 +1,6 @@
-// Every route once with wrong-typed replies and once with hostile texts 10,000 characters long, each
-// with the layout checks; the other fault modes run in `npm run sweep`.
+// Every route once with wrong-typed replies and once with hostile texts 5,000 characters long, each
+// with the layout checks; the other fault modes run in `npm run sweep`. Each mode's routes are dealt
+// into a few tests, so that the workers share them.
 import { expect, test } from '@playwright/test'
 import { MODES, SLICE_MODES, appRoutes, casesFor, describe, failed, faultsOf, runCases, selfCheck, table } from './support/sweep'
 
@@ -8,15 +9,19 @@ test.describe('reliability sweep', () => {
     expect(await selfCheck(browser)).toEqual([])
   })
 
+  const SHARES = 4
   for (const name of SLICE_MODES) {
-    test(`every route survives ${name}`, async ({ browser }) => {
-      test.setTimeout(300_000)
-      const paths = await appRoutes(browser)
-      expect(paths.length).toBeGreaterThan(90)
-      const results = await runCases(browser, casesFor(paths, [MODES[name]]), 4)
-      const failures = results.filter(failed)
-      if (failures.length) console.log(table(results))
-      expect(failures.map((r) => `${describe(r)}: ${faultsOf(r)}`)).toEqual([])
-    })
+    for (let share = 0; share < SHARES; share++) {
+      test(`every route survives ${name} (${share + 1}/${SHARES})`, async ({ browser }) => {
+        test.setTimeout(300_000)
+        const paths = await appRoutes(browser)
+        expect(paths.length).toBeGreaterThan(90)
+        const mine = paths.filter((_, i) => i % SHARES === share)
+        const results = await runCases(browser, casesFor(mine, [MODES[name]]), 4)
+        const failures = results.filter(failed)
+        if (failures.length) console.log(table(results))
+        expect(failures.map((r) => `${describe(r)}: ${faultsOf(r)}`)).toEqual([])
+      })
+    }
   }
 })
