@@ -3,11 +3,17 @@ import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-const LIMIT_KB = 59
+const LIMIT_KB = 55
 const dist = process.argv[2] ?? 'dist'
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length / 1024
 const landing = new Set([...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]))
+// and what those import statically: a chunk the page doesn't name still comes before the first paint
+for (const file of landing) {
+  if (!file.endsWith('.js')) continue
+  const code = readFileSync(join(dist, file), 'utf8')
+  for (const m of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g)) landing.add(`assets/${m[1]}`)
+}
 
 let landingJs = 0
 let landingCss = 0

@@ -7,13 +7,13 @@ import { reportFailedNavigations } from './router/loadFailure'
 import { lhzHistory } from './router/history'
 import { installRequestLayer, request, KEEP_ALIVE } from './http/request'
 import { getToken, isLoggedIn } from './storage/session'
-import { smsCountKey } from './storage/keys'
+import { smsCountKey } from './storage/sessionKeys'
 import { config, isShellBuild } from './config'
 import { createDeviceBridge } from './shell/deviceBridge'
 import { getShell } from './shell'
 import { launch } from './startup'
 import { tabLoaders } from './router/routes'
-import { LOADING_PICTURE } from './overlays'
+import { LOADING_PICTURE, loadConfirmDialog } from './overlays'
 import { warmUpWhenIdle } from './warmUp'
 import { nextTask } from './helpers/nextTask'
 import { dropEarly, earlySettled } from './http/early'
@@ -73,7 +73,7 @@ function mountApp() {
     .then(nextTask)
     .then(dropEarly)
   // the other tabs' code comes after the landing's first picture
-  warmUpWhenIdle(window, { loaders: tabLoaders(), pictures: [LOADING_PICTURE, REPORT_GUEST_PICTURE], after: earlySettled() })
+  warmUpWhenIdle(window, { loaders: [...tabLoaders(), loadConfirmDialog], pictures: [LOADING_PICTURE, REPORT_GUEST_PICTURE], after: earlySettled() })
 }
 
 launch({

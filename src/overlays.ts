@@ -48,3 +48,6 @@ export function appendNetworkPage(onReload: () => void): void {
   page.append(img, text, button)
   host().append(page)
 }
+
+/** The root view's modal question (the forced logout), fetched when first needed or by the warm-up. */
+export const loadConfirmDialog = () => import('./components/ConfirmDialog.vue')

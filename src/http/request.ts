@@ -3,7 +3,7 @@ import type { AppConfig } from '@/config'
 import { isDataPath } from './dataPaths'
 import { takeEarly } from './early'
 import { getToken, setToken, clearSession } from '@/storage/session'
-import { smsCountKey } from '@/storage/keys'
+import { smsCountKey } from '@/storage/sessionKeys'
 import type { Envelope, Reply } from './envelope'
 
 export const KEEP_ALIVE = '/tokenTouch'

@@ -2,19 +2,14 @@ import type { RouteRecordRaw } from 'vue-router'
 import homePage from '@/screens/frame/homePage.vue'
 import medicineBaike from '@/screens/knowledge/medicineBaike.vue'
 
-// Every screen but the landing tab loads lazily, one file per screen; screens are named in
-// lowerCamelCase, so the components beside them (PascalCase) are not matched.
-const screens = import.meta.glob<{ default: unknown }>(['../screens/*/[a-z]*.vue', '!../screens/frame/homePage.vue', '!../screens/knowledge/medicineBaike.vue'])
-
 type Area = 'frame' | 'account' | 'knowledge' | 'calendar' | 'selftest' | 'reports'
 
+// Every screen but the landing tab loads lazily, one file per screen, through the table of files.
 function lazy(area: Area, name: string) {
-  const loader = screens[`../screens/${area}/${name}.vue`]
-  if (!loader) throw new Error(`screen file missing: ${area}/${name}`)
   // The router handles a nested screen's load only once it reaches that screen, so a load that
   // fails before then would count as unhandled; the router still gets the failure (onError).
   const load = () => {
-    const loading = loader()
+    const loading = import('./screenFiles').then((files) => files.loadScreen(area, name))
     loading.catch(() => undefined)
     return loading
   }

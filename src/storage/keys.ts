@@ -1,19 +1,12 @@
-// Every local-storage key of the app, each with its stored shape. What a phone keeps must stay
-// readable across updates, so the formats here never change; a value that is missing, empty,
+// Every local-storage key of the app, each with its stored shape (the session's keys live in
+// sessionKeys.ts, which the page's entry loads, and are named here too). What a phone keeps must
+// stay readable across updates, so the formats here never change; a value that is missing, empty,
 // corrupt or of another shape reads as absent.
 import type { LocationQueryRaw, LocationQueryValueRaw } from 'vue-router'
-import { readText, remove, writeText } from './local'
+import { readText } from './local'
+import { isRecord, jsonValue, smsCountKey, tokenKey, userKey, type Rec, type StoredValue } from './sessionKeys'
 
-export interface StoredValue<T> {
-  readonly key: string
-  read(): T | null
-  write(value: T): void
-  remove(): void
-}
-
-type Rec = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Rec => value !== null && typeof value === 'object' && !Array.isArray(value)
+export { smsCountKey, tokenKey, userKey, type StoredValue, type UserRecord } from './sessionKeys'
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
@@ -21,34 +14,6 @@ const text = (value: unknown): string =>
 /** Ids come as numbers or texts and are compared loosely; anything else is no id. */
 const id = (value: unknown): string | number =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : ''
-
-function textValue(key: string): StoredValue<string> {
-  return {
-    key,
-    read: () => readText(key),
-    write: (value) => writeText(key, value),
-    remove: () => remove(key),
-  }
-}
-
-function jsonValue<T>(key: string, decode: (value: unknown) => T | null): StoredValue<T> {
-  return {
-    key,
-    read() {
-      const stored = readText(key)
-      if (stored === null) return null
-      let value: unknown
-      try {
-        value = JSON.parse(stored)
-      } catch {
-        return null
-      }
-      return value === null || value === undefined ? null : decode(value)
-    },
-    write: (value) => writeText(key, JSON.stringify(value)),
-    remove: () => remove(key),
-  }
-}
 
 /** A JSON array whose items are decoded one by one; items of another shape are left out. */
 function listOf<T>(item: (value: unknown) => T | null) {
@@ -61,41 +26,6 @@ function listOf<T>(item: (value: unknown) => T | null) {
     }
     return items
   }
-}
-
-// ---- session ----
-
-/** The stored user record as the screens read it; every field may be missing. */
-export interface UserRecord {
-  d_id?: string | number
-  tel?: string | number
-  name?: string
-  avator?: string
-  sex?: number | string
-  height?: string | number
-  birthday?: number | string
-  wechat_status?: string | number
-  password_status?: string | number
-  EUID?: string
-  [key: string]: unknown
-}
-
-/** The session token, a plain text. */
-export const tokenKey = textValue('lhzToken')
-
-/** The user record of the session, JSON. */
-export const userKey = jsonValue<UserRecord>('user', (value) => (isRecord(value) ? (value as UserRecord) : null))
-
-/** SMS sends of this launch, a whole number stored as text. */
-export const smsCountKey: StoredValue<number> = {
-  key: 'sendNum',
-  read() {
-    const stored = readText('sendNum')
-    const n = stored === null || stored.trim() === '' ? NaN : Number(stored)
-    return Number.isFinite(n) ? n : null
-  },
-  write: (value) => writeText('sendNum', String(value)),
-  remove: () => remove('sendNum'),
 }
 
 // ---- return location after a login ----

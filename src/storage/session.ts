@@ -1,5 +1,5 @@
 // The local copy of the session: the token and the user record are written and removed together.
-import { tokenKey, userKey, type UserRecord } from './keys'
+import { tokenKey, userKey, type UserRecord } from './sessionKeys'
 
 export function getToken(): string | null {
   return tokenKey.read()

@@ -28,7 +28,13 @@ async function setup() {
     await nextTick()
     await nextTick()
   }
-  return { store, router, wrapper, set }
+  // the dialog's code is fetched when it first opens
+  const openDialog = async () => {
+    await store.dispatch('setForceLogoutDialog', true)
+    await vi.dynamicImportSettled()
+    await flushPromises()
+  }
+  return { store, router, wrapper, set, openDialog }
 }
 
 const count = (selector: string) => document.querySelectorAll(selector).length
@@ -93,8 +99,7 @@ describe('root view', () => {
     ['重新登录', '.confirm', '/login/phoneLogin'],
   ])('the forced-logout dialog\'s "%s" navigates first, then closes', async (_text, button, target) => {
     const t = await setup()
-    await t.store.dispatch('setForceLogoutDialog', true)
-    await nextTick()
+    await t.openDialog()
     const dialog = () => document.querySelector('.confirmDialog')
     expect(dialog()?.textContent).toContain('您的账号在异地登陆，若非本人操作请修改密码')
     ;(document.querySelector('.dialog-mask') as HTMLElement).click()
@@ -117,8 +122,7 @@ describe('root view', () => {
     const t = await setup()
     vi.spyOn(t.router, 'push').mockRejectedValue(new Error('chunk failed'))
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    await t.store.dispatch('setForceLogoutDialog', true)
-    await nextTick()
+    await t.openDialog()
     ;(document.querySelector('.confirmDialog .confirm') as HTMLElement).click()
     await flushPromises()
     expect(t.store.state.store.forceLogoutDialog).toBe(false)

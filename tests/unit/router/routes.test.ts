@@ -1,7 +1,18 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { RouteRecordRaw } from 'vue-router'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { routes } from '@/router/routes'
+import { routes, tabLoaders } from '@/router/routes'
+import { screenFiles } from '@/router/screenFiles'
+
+// the screens themselves are not loaded here: a load names the file it asks for
+const asked = vi.hoisted(() => [] as string[])
+vi.mock('@/router/screenFiles', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/router/screenFiles')>()),
+  loadScreen: (area: string, name: string) => {
+    asked.push(`../screens/${area}/${name}.vue`)
+    return Promise.resolve({ default: {} })
+  },
+}))
 
 function all(list: RouteRecordRaw[], parent = ''): Array<{ full: string; name: unknown }> {
   return list.flatMap((r) => {
@@ -35,5 +46,18 @@ describe('route table', () => {
     expect(router.resolve('/').matched).toHaveLength(0)
     expect(router.resolve('/no/such/screen').matched).toHaveLength(0)
     expect(router.resolve('/medicineBaikeTemplate/dynamicInformationDetail?id=9').name).toBe('dynamicInformationDetail')
+  })
+
+  it('loads every screen but the landing lazily, each from a file that exists', async () => {
+    const lazy = flat.length - 2
+    const loaders = (function collect(list: RouteRecordRaw[]): unknown[] {
+      return list.flatMap((r) => [r.component, ...collect(r.children ?? [])])
+    })(routes).filter((c): c is () => Promise<unknown> => typeof c === 'function')
+    expect(loaders).toHaveLength(lazy)
+    // one at a time: loads that race can miss the mock
+    for (const load of loaders) await load()
+    expect(new Set(asked).size).toBe(lazy)
+    expect(asked.filter((file) => !screenFiles().includes(file))).toEqual([])
+    expect(tabLoaders()).toHaveLength(3)
   })
 })
