@@ -16,8 +16,9 @@ test.describe('reliability sweep', () => {
         test.setTimeout(300_000)
         const paths = await appRoutes(browser)
         expect(paths.length).toBeGreaterThan(90)
-        const mine = paths.filter((_, i) => i % SHARES === share)
-        const results = await runCases(browser, casesFor(mine, [MODES[name]]), 4)
+        // cases dealt from the whole table, which tells the containers from the screens
+        const mine = casesFor(paths, [MODES[name]]).filter((_, i) => i % SHARES === share)
+        const results = await runCases(browser, mine, 4)
         const failures = results.filter(failed)
         if (failures.length) console.log(table(results))
         expect(failures.map((r) => `${describe(r)}: ${faultsOf(r)}`)).toEqual([])
