@@ -2,7 +2,9 @@
 // 4x CPU. Replies are faked in the page, so only the app's own work is timed.
 //   - letter index (food materials, formulas) at 100, 1,000 and 5,000 entries: reply to painted,
 //     longest task, DOM elements, letter-jump time;
-//   - a paged list pulled up page by page to page 50: append time per band of pages.
+//   - a paged list pulled up page by page to page 50: append time per band of pages, and beside it
+//     (in brackets) the main thread's CPU time over the pull, which other work on the machine
+//     does not inflate.
 // Each figure is a median and a range. It measures and gates nothing.
 //
 //   node scripts/benchGrowth.mjs             # builds, serves, measures (the case list)
@@ -152,6 +154,7 @@ async function phonePage(browser) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
   await page.addInitScript(() => {
     const tasks = []
     window.__tasks = tasks
@@ -254,7 +257,11 @@ async function letterCases(browser, base) {
   }
 }
 
-// One pull-up from the bottom of the list, timed from the finger's release to the new rows painted.
+// The main thread's own CPU time in ms.
+const threadMs = async (cdp) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ThreadTime').value * 1000
+
+// One pull-up from the bottom of the list, timed from the finger's release to the new rows painted;
+// beside it the main thread's CPU time from the finger's touch to then.
 async function pullUp(page, cdp, rows, expected) {
   await page.evaluate((selector) => {
     const box = document.querySelector(selector)?.closest('.pull-to-scroll')
@@ -277,13 +284,15 @@ async function pullUp(page, cdp, rows, expected) {
     { selector: rows, expected },
   )
   const x = 187
+  const cpuBefore = await threadMs(cdp)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 560 }] })
   for (let y = 540; y >= 300; y -= 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   const ms = await page.evaluate(() => window.__append)
+  const cpu = (await threadMs(cdp)) - cpuBefore
   // the done text stays, then the area springs back
   await page.waitForTimeout(900)
-  return ms
+  return { ms, cpu }
 }
 
 async function pagedRun(browser, base, name) {
@@ -312,16 +321,15 @@ async function pagedRun(browser, base, name) {
 
 async function pagedCases(browser, base, names) {
   console.log(`\npaged lists, pulled up to page ${PAGES} (${PAGE_ROWS} rows a page, CPU ${CPU_RATE}x, replies faked)`)
-  console.log(`  ${'list, pages, append ms'.padEnd(40)} ${'median'.padStart(7)}   range`)
+  console.log(`  ${'list, pages, append ms (CPU ms)'.padEnd(40)} ${'median'.padStart(7)}   range`)
   for (const name of names) {
     const appends = await pagedRun(browser, base, name)
     for (const [from, to] of BANDS) {
-      const band = Object.entries(appends)
-        .filter(([p]) => Number(p) >= from && Number(p) <= to)
-        .map(([, ms]) => ms)
-      console.log(`  ${`${name} ${from}-${to}`.padEnd(40)} ${figure(band)}`)
+      const band = Object.entries(appends).filter(([p]) => Number(p) >= from && Number(p) <= to)
+      const cpu = median(band.map(([, a]) => a.cpu))
+      console.log(`  ${`${name} ${from}-${to}`.padEnd(40)} ${figure(band.map(([, a]) => a.ms))}   (${cpu.toFixed(0)})`)
     }
-    const total = Object.values(appends).reduce((a, b) => a + b, 0)
+    const total = Object.values(appends).reduce((a, b) => a + b.ms, 0)
     console.log(`  ${`${name} all appends, total ms`.padEnd(40)} ${total.toFixed(0).padStart(7)}`)
   }
 }
