@@ -6,6 +6,8 @@ import { MODES, SLICE_MODES, appRoutes, casesFor, describe, failed, faultsOf, ru
 
 test.describe('reliability sweep', () => {
   test('the harness counts every way a page can fail', async ({ browser }) => {
+    // a few dozen planted pages, four at a time: longer than a screen's test
+    test.setTimeout(120_000)
     expect(await selfCheck(browser)).toEqual([])
   })
 
