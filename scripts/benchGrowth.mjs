@@ -275,7 +275,12 @@ async function pullUp(page, cdp, rows, expected) {
           'touchend',
           () => {
             const released = performance.now()
-            resolve(window.__paintedAfter(() => document.querySelectorAll(selector).length >= expected, () => released))
+            // a windowed list draws some rows only, and gives their number in aria-setsize
+            const rowsNow = () => {
+              const drawn = document.querySelectorAll(selector)
+              return Math.max(drawn.length, Number(drawn[drawn.length - 1]?.getAttribute('aria-setsize')) || 0)
+            }
+            resolve(window.__paintedAfter(() => rowsNow() >= expected, () => released))
           },
           { once: true, capture: true },
         )

@@ -257,6 +257,49 @@ test.describe('book city', () => {
     await rows(page).nth(8).locator('.city-book').click()
     await expect(page).toHaveURL(new RegExp(`medicineClassicsDetail\\?id=${books[8].bookid}$`))
   })
+
+  test('a list of 100 draws the rows near the screen: the end, a far tap and add, and the top again', async ({ page }) => {
+    const far = (n: number) => ({ ...books[n % books.length], bookid: 1000 + n, name: `远处的书${n}`, isLocal: undefined })
+    await page.route('**/tcmBookList2', async (route) => {
+      const asked = Number(route.request().postDataJSON()?.pagenumber) || 1
+      await route.fulfill({ json: { code: 0, total: 100, result: Array.from({ length: 20 }, (_, k) => far((asked - 1) * 20 + k)) } })
+    })
+    await page.goto(CITY)
+    await expect(rows(page)).toHaveCount(20)
+    for (let p = 2; p <= 5; p++) {
+      await pullUp(page)
+      await expect(rows(page).last()).toHaveAttribute('aria-setsize', String(p * 20))
+    }
+    await expect(page.locator('.pull-bottom .pull-text')).toHaveText('已经全部加载完毕')
+    expect(await rows(page).count()).toBeLessThan(100)
+
+    // at the end: the last book, without a rule under it, and the books above it in order
+    await page.locator('.pull-to-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    const lastRow = rows(page).filter({ hasText: '远处的书99' })
+    await expect(lastRow).toBeInViewport()
+    await expect(lastRow).toHaveCSS('border-bottom-width', '0px')
+    await expect(rows(page).filter({ hasText: '远处的书98' })).toBeInViewport()
+    await expect(rows(page).filter({ hasText: '远处的书98' })).toHaveCSS('border-bottom-width', '1px')
+    // each drawn row sits where its place in the list says
+    const offsets = await rows(page).evaluateAll((els) => {
+      const first = els[0].getBoundingClientRect().top
+      const start = Number(els[0].getAttribute('aria-posinset'))
+      return els.map((el) => Math.round(el.getBoundingClientRect().top - first) - (Number(el.getAttribute('aria-posinset')) - start) * 118)
+    })
+    expect(new Set(offsets)).toEqual(new Set([0]))
+
+    await rows(page).filter({ hasText: '远处的书97' }).locator('.option-btn').click()
+    await expect(rows(page).filter({ hasText: '远处的书97' }).locator('.isLocalStyle')).toHaveText('已完成')
+    expect((await storedIds(page))[0]).toBe('1097')
+
+    await page.locator('.pull-to-scroll').evaluate((el) => (el.scrollTop = 0))
+    await expect(rows(page).first()).toContainText('远处的书0')
+    await expect(rows(page).first()).toBeInViewport()
+
+    await page.locator('.pull-to-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await lastRow.locator('.city-book').click()
+    await expect(page).toHaveURL(/medicineClassicsDetail\?id=1099$/)
+  })
 })
 
 test.describe('book city on iOS', () => {
