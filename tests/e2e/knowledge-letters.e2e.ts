@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { bodiesOf, resetServer, slide, swipe } from './support'
 
 test.use({ viewport: { width: 375, height: 667 } })
@@ -23,6 +23,16 @@ async function paneIndex(page: Page, pane: string) {
 }
 
 /** Distance in px from the list area's top to the top of the element. */
+/** Each letter of a bar with the group it names and its centre on screen. */
+function letterCentres(letters: Locator) {
+  return letters.evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect()
+      return { id: el.id, index: el.getAttribute('index') ?? '', x: r.left + r.width / 2, y: r.top + r.height / 2 }
+    }),
+  )
+}
+
 async function offsetFromList(page: Page, selector: string) {
   return page.evaluate((sel) => {
     const el = document.querySelector(sel)
@@ -87,12 +97,7 @@ test.describe('formula list', () => {
     await page.locator('.book-tabs button', { hasText: '方剂学第二版' }).click()
     const letters = page.locator('.fjx .side-bar button')
     await expect(letters).toHaveCount(22)
-    const boxes = await letters.evaluateAll((els) =>
-      els.map((el) => {
-        const r = el.getBoundingClientRect()
-        return { id: el.id, index: el.getAttribute('index') ?? '', x: r.left + r.width / 2, y: r.top + r.height / 2 }
-      }),
-    )
+    const boxes = await letterCentres(letters)
     const path = boxes.slice(0, 8)
     await slide(
       page,
@@ -365,12 +370,7 @@ test.describe('a list of 5,000', () => {
     await expectWholeRows(page, '.fjx')
 
     const letters = page.locator('.fjx .side-bar button')
-    const boxes = await letters.evaluateAll((els) =>
-      els.map((el) => {
-        const r = el.getBoundingClientRect()
-        return { id: el.id, index: el.getAttribute('index') ?? '', x: r.left + r.width / 2, y: r.top + r.height / 2 }
-      }),
-    )
+    const boxes = await letterCentres(letters)
     const path = boxes
     await slide(
       page,
