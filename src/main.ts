@@ -12,7 +12,7 @@ import { config, isShellBuild } from './config'
 import { createDeviceBridge } from './shell/deviceBridge'
 import { getShell } from './shell'
 import { launch } from './startup'
-import { tabLoaders } from './router/routes'
+import { tabLoaders, tabPictures } from './router/routes'
 import { LOADING_PICTURE, loadConfirmDialog } from './overlays'
 import { warmUpWhenIdle } from './warmUp'
 import { nextTask } from './helpers/nextTask'
@@ -60,9 +60,6 @@ installRequestLayer({
   setForceLogoutDialog: (value) => store.dispatch('setForceLogoutDialog', value),
 })
 
-// what a guest's first tap on the report tab shows (the picture of src/screens/reports/reportList.vue)
-const REPORT_GUEST_PICTURE = './static/img/report/no-login.svg'
-
 function mountApp() {
   app.use(router)
   app.mount('#app')
@@ -73,7 +70,7 @@ function mountApp() {
     .then(nextTask)
     .then(dropEarly)
   // the other tabs' code comes after the landing's first picture
-  warmUpWhenIdle(window, { loaders: [...tabLoaders(), loadConfirmDialog], pictures: [LOADING_PICTURE, REPORT_GUEST_PICTURE], after: earlySettled() })
+  warmUpWhenIdle(window, { loaders: [...tabLoaders(), loadConfirmDialog], pictures: [LOADING_PICTURE, ...tabPictures()], after: earlySettled() })
 }
 
 launch({

@@ -42,7 +42,8 @@ function headerValue(headers: Headers | undefined, name: string): string {
   return first === 'undefined' ? '' : first
 }
 
-function parseBody(text: unknown): Envelope | null {
+/** A reply's text as an envelope, or null when it is empty or not a JSON object. */
+export function parseBody(text: unknown): Envelope | null {
   if (typeof text !== 'string' || text.trim() === '') return null
   try {
     const value: unknown = JSON.parse(text)

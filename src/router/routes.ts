@@ -1,6 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 import homePage from '@/screens/frame/homePage.vue'
 import medicineBaike from '@/screens/knowledge/medicineBaike.vue'
+import { NO_LOGIN_PICTURE } from '@/screens/reports/pictures'
 
 type Area = 'frame' | 'account' | 'knowledge' | 'calendar' | 'selftest' | 'reports'
 
@@ -92,3 +93,6 @@ export const tabLoaders = (): Array<() => Promise<unknown>> =>
   (routes.find((route) => route.name === 'homePage')?.children ?? [])
     .map((child) => child.component)
     .filter((component): component is () => Promise<unknown> => typeof component === 'function')
+
+/** The pictures a tab shows on its first tap, fetched ahead of it: what a guest sees on the report tab. */
+export const tabPictures = (): string[] => [NO_LOGIN_PICTURE]

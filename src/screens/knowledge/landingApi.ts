@@ -14,7 +14,7 @@ export const bannerSelect = () => request<Array<{ config_value?: unknown }>>('/b
  * Sends the landing's three requests ahead of its screen, as and in the order the screen sends
  * them (cases, news, banners); the screen's own calls then take these replies.
  */
-export function sendLandingEarly(peekBanners: (copy: Response | undefined) => void): void {
+export function sendLandingEarly(peekBanners: (copy: Response | undefined) => Promise<void> | void): void {
   sendEarly(...fetchArgs(config, '/newsIndexSelect', { category_id: '3' }))
   sendEarly(...fetchArgs(config, '/newsIndexSelect', { category_id: '2' }))
   sendEarly(...fetchArgs(config, '/bannerSelect'), peekBanners)

@@ -1,6 +1,7 @@
 // The landing's requests and its first banner picture, asked for as the page starts, while the
 // app's own code is still on its way: on a phone this chain of round trips is most of the wait.
-import { isOk, type Reply } from '@/http/envelope'
+import { isOk } from '@/http/envelope'
+import { parseBody } from '@/http/request'
 import { LANDING } from '@/router/paths'
 import { sendLandingEarly } from './landingApi'
 import { bannerPicture, bannersIn } from './baike'
@@ -25,12 +26,7 @@ export function startLanding(win: Pick<Window, 'location' | 'navigator' | 'docum
 // ahead of everything else, so it is in when the screen draws it.
 async function preloadFirstBanner(doc: Document, copy: Response | undefined): Promise<void> {
   if (!copy?.ok) return
-  let reply: Reply
-  try {
-    reply = JSON.parse(await copy.text()) as Reply
-  } catch {
-    return
-  }
+  const reply = parseBody(await copy.text())
   if (!isOk(reply)) return
   const first = bannersIn(reply.result)?.[0]
   if (!first?.image) return
