@@ -14,6 +14,7 @@ import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
 import { standinBuildEnv } from './standinEnv.mjs'
 import { growth } from './benchGrowth.mjs'
+import { median, waitFor } from './benchKit.mjs'
 
 const port = (name, fallback) => {
   const value = Number(process.env[name])
@@ -45,24 +46,6 @@ function stopAll() {
 process.on('exit', stopAll)
 process.on('SIGINT', () => process.exit(130))
 
-async function waitFor(url) {
-  for (let i = 0; i < 200; i++) {
-    try {
-      const res = await fetch(url, { method: url.includes('__control') ? 'POST' : 'GET' })
-      if (res.ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`${url} did not come up`)
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = sorted.length >> 1
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
-}
 
 // Collects the landing's paint and layout figures from the first byte on.
 function observe() {

@@ -17,6 +17,7 @@ import { pathToFileURL } from 'node:url'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
 import { standinBuildEnv } from './standinEnv.mjs'
+import { median, waitFor } from './benchKit.mjs'
 
 const CPU_RATE = 4
 const SIZES = [100, 1000, 5000]
@@ -30,11 +31,6 @@ const BANDS = [
   [46, 50],
 ]
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = sorted.length >> 1
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
-}
 const figure = (values) => (values.length ? `${median(values).toFixed(0).padStart(7)}   ${Math.min(...values).toFixed(0)} to ${Math.max(...values).toFixed(0)}` : '      -')
 
 // A fixed sequence of names over the common characters, so every run sees the same lists.
@@ -363,21 +359,10 @@ async function standalone() {
   const start = (args, env = {}) => children.push(spawn('node', args, { env: { ...process.env, ...env }, stdio: 'ignore' }))
   process.on('exit', () => children.forEach((child) => child.kill()))
   process.on('SIGINT', () => process.exit(130))
-  const waitFor = async (url, method = 'GET') => {
-    for (let i = 0; i < 300; i++) {
-      try {
-        if ((await fetch(url, { method })).ok) return
-      } catch {
-        // not up yet
-      }
-      await new Promise((r) => setTimeout(r, 100))
-    }
-    throw new Error(`${url} did not come up`)
-  }
   const dist = process.env.GROWTH_DIST
   if (!dist) execSync('node node_modules/vite/bin/vite.js build --outDir dist-growth --emptyOutDir --bypass-lock --logLevel warn', { stdio: 'inherit', env: standinBuildEnv(apiPort) })
   start(['node_modules/tsx/dist/cli.mjs', 'server/index.ts'], { STANDIN_PORT: String(apiPort) })
-  await waitFor(`http://127.0.0.1:${apiPort}/__control/requests`, 'POST')
+  await waitFor(`http://127.0.0.1:${apiPort}/__control/requests`)
   start(['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock', '--outDir', dist ?? 'dist-growth'])
   await waitFor(`http://127.0.0.1:${appPort}/`)
   const browser = await chromium.launch({ executablePath })
